@@ -1,15 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import phaserPlugin from './tools/phaserPlugin.mjs';
+import shellFilesPlugin from './tools/shellFilesPlugin.mjs';
 import { writeVersion } from './tools/write-version.mjs';
 
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   // The build stamp is refreshed for every build and dev-server start.
   if (command === 'build' || command === 'serve') writeVersion();
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: './',
-    plugins: [phaserPlugin()],
+    plugins: [
+      phaserPlugin(),
+      shellFilesPlugin(() => ({
+        androidPackageId: env.VITE_ANDROID_PACKAGE_ID || 'com.halvogames.solitaire',
+        contentUrl: env.VITE_CONTENT_URL || 'https://content.halvogames.com/hcp',
+      })),
+    ],
     build: {
       target: 'es2022',
+      assetsDir: 'js',
       chunkSizeWarningLimit: 4000,
       rollupOptions: {
         output: {

@@ -1,0 +1,3 @@
+// The engine, then the list view that reads the engine's global at load.
+import 'phaser-ce';
+import 'phaser-list-view';

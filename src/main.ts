@@ -1,0 +1,21 @@
+import { App } from './Core/App';
+import { PreloadState } from './Core/PreloadState';
+import { TablePlaceholder } from './CardGame/TablePlaceholder';
+import { Version } from './Halvo/Version.generated';
+import { log } from './Halvo/log';
+import { installWebAnalytics } from './platform/webAnalytics';
+
+declare global {
+  interface Window {
+    app?: App;
+  }
+}
+
+// The one place that selects the game.
+function onDeviceReady(): void {
+  log(`deviceready, build ${Version.timestamp}`);
+  window.app = new App('Klondike', PreloadState, TablePlaceholder);
+}
+
+installWebAnalytics();
+document.addEventListener('deviceready', onDeviceReady, { once: true });

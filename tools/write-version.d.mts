@@ -1,0 +1,3 @@
+export const versionFile: string;
+export function formatStamp(d: Date): string;
+export function writeVersion(date?: Date): void;
