@@ -9,6 +9,8 @@ writeVersion();
 export default defineConfig({
   plugins: [phaserPlugin()],
   test: {
+    // Engine and start-up logging is kept for failing tests only.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
