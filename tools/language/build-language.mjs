@@ -155,7 +155,7 @@ const texts = [
     'KLONDIKE__HOW_TO_PLAY_RULES_BODY',
     paragraphs(
       bullets(
-        'Tableau: seven columns, each dealt with face-down cards and one face-up card on top.',
+        'Tableau: seven columns of 1 to 7 cards. Only the top card of each is dealt face up.',
         'Foundations: four piles, one for each suit.',
         'Deck: the rest of the cards, dealt one or three at a time onto the waste.',
         'Waste: the cards dealt from the deck. Its top card can be played.',
@@ -266,7 +266,7 @@ const texts = [
     'SPIDER__HOW_TO_PLAY_RULES_BODY',
     paragraphs(
       bullets(
-        'Tableau: ten columns, dealt face down with one face-up card on top of each.',
+        'Tableau: ten columns of 4 or 5 cards. Only the top card of each is dealt face up.',
         'Foundations: eight places, one for each complete run.',
         'Deck: the rest of the cards, dealt in rows of ten, one card onto each column.',
       ),
