@@ -12,8 +12,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       phaserPlugin(),
       shellFilesPlugin(() => ({
-        androidPackageId: env.VITE_ANDROID_PACKAGE_ID || 'com.halvogames.solitaire',
-        contentUrl: env.VITE_CONTENT_URL || 'https://content.halvogames.com/hcp',
+        androidPackageId: env.VITE_ANDROID_PACKAGE_ID || 'com.tamberlow.solitaire',
+        contentUrl: env.VITE_CONTENT_URL || 'https://content.tamberlow.com/hcp',
       })),
     ],
     build: {

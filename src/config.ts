@@ -8,7 +8,7 @@ const pick = (name: string, fallback: string): string => {
 
 export const config = {
   // Store identifiers.
-  androidPackageId: pick('VITE_ANDROID_PACKAGE_ID', 'com.halvogames.solitaire'),
+  androidPackageId: pick('VITE_ANDROID_PACKAGE_ID', 'com.tamberlow.solitaire'),
   iosAppStoreId: pick('VITE_IOS_APP_STORE_ID', ''),
   // Ad unit identifiers: interstitial, rewarded video, banner.
   adUnitInterstitial: pick('VITE_AD_UNIT_INTERSTITIAL', ''),
@@ -19,5 +19,5 @@ export const config = {
   analyticsKeyDevelopment: pick('VITE_ANALYTICS_KEY_DEV', ''),
   analyticsKeyLive: pick('VITE_ANALYTICS_KEY_LIVE', ''),
   // Where the phone shell fetches content updates.
-  contentUrl: pick('VITE_CONTENT_URL', 'https://content.halvogames.com/hcp'),
+  contentUrl: pick('VITE_CONTENT_URL', 'https://content.tamberlow.com/hcp'),
 };

@@ -115,8 +115,8 @@ describe('the English language file', () => {
   });
 
   it('greets the player by game and maker in the first tutorial steps', () => {
-    expect(textOf.get('KLONDIKE__TUTORIAL_1')).toMatch(/^Welcome to Solitaire by Halvo Games!/);
-    expect(textOf.get('SPIDER__TUTORIAL_1')).toMatch(/^Welcome to Spider Solitaire by Halvo Games!/);
+    expect(textOf.get('KLONDIKE__TUTORIAL_1')).toMatch(/^Welcome to Solitaire by Tamberlow!/);
+    expect(textOf.get('SPIDER__TUTORIAL_1')).toMatch(/^Welcome to Spider Solitaire by Tamberlow!/);
   });
 
   it('is what the generator writes', () => {

@@ -199,7 +199,7 @@ const texts = [
   // Klondike tutorial, on the fixed first deal
   [
     'KLONDIKE__TUTORIAL_1',
-    'Welcome to Solitaire by Halvo Games! The goal of the game is to move all cards to the foundations ' +
+    'Welcome to Solitaire by Tamberlow! The goal of the game is to move all cards to the foundations ' +
       'in ascending order, starting with the Aces and ending with the Kings.',
   ],
   ['KLONDIKE__TUTORIAL_2', 'Tap on the highlighted card to draw more cards from the deck.'],
@@ -227,7 +227,7 @@ const texts = [
   // Spider tutorial, on the fixed first deal
   [
     'SPIDER__TUTORIAL_1',
-    'Welcome to Spider Solitaire by Halvo Games! The goal of the game is to remove all cards from the play area ' +
+    'Welcome to Spider Solitaire by Tamberlow! The goal of the game is to remove all cards from the play area ' +
       'by making sets of cards from King down to Ace.',
   ],
   [
