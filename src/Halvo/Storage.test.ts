@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage, StorageMode, type LocalStore } from './Storage';
+import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memoryDatabase';
+import type { SqlDatabase, SqlValue } from '../platform/sql/SqlTypes';
+
+// A Storage-like object as the web view's local storage behaves.
+class MapStore implements LocalStore {
+  items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.has(key) ? (this.items.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+function rows(db: SqlDatabase, sql: string, params: SqlValue[] = []): Promise<unknown[]> {
+  return new Promise((resolve, reject) =>
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_tx, rs) =>
+          resolve(Array.from({ length: rs.rows.length }, (_, i) => ({ ...rs.rows.item(i) }))),
+        ),
+      reject,
+    ),
+  );
+}
+
+const databases: MemoryDatabase[] = [];
+function memoryDatabase(): MemoryDatabase {
+  const db = openMemoryDatabase();
+  databases.push(db);
+  return db;
+}
+
+// Each back end as the device would offer it, found by the store itself.
+interface Device {
+  mode: StorageMode;
+  missing: string | null;
+  opened: unknown[][];
+  db?: MemoryDatabase;
+  local?: MapStore;
+}
+
+function offer(kind: 'webSql' | 'plugin' | 'local'): Device {
+  const device: Device = { mode: StorageMode.LocalStorage, missing: null, opened: [] };
+  const open = (...args: unknown[]): SqlDatabase => {
+    device.opened.push(args);
+    device.db = memoryDatabase();
+    return device.db;
+  };
+  if (kind === 'local') {
+    device.local = new MapStore();
+    vi.stubGlobal('window', { localStorage: device.local });
+  } else if (kind === 'webSql') {
+    Object.assign(device, { mode: StorageMode.WebSQL, missing: '' });
+    vi.stubGlobal('window', { openDatabase: open, localStorage: new MapStore() });
+  } else {
+    Object.assign(device, { mode: StorageMode.SQLLite, missing: '' });
+    vi.stubGlobal('window', { sqlitePlugin: { openDatabase: open }, openDatabase: () => { throw new Error('not this one'); } });
+  }
+  return device;
+}
+
+let logged: string[];
+beforeEach(() => {
+  Storage.resetForTests();
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+});
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  await Promise.all(databases.splice(0).map((db) => db.close()));
+});
+
+describe.each([
+  ['web view SQL', 'webSql'],
+  ['SQLite plugin', 'plugin'],
+  ['local storage', 'local'],
+] as const)('Storage over %s', (_name, kind) => {
+  it('chooses its back end at the first access, opening it once with the details held then', async () => {
+    const device = offer(kind);
+    Storage.setConnectionDetails('klondike-solitaire-test', '1.0', 'Klondike Solitaire');
+    await Storage.getItemAsync('settings');
+    Storage.setConnectionDetails('later', '2.0', 'Later');
+    await Storage.getItemAsync('settings');
+    expect(Storage.sStorageMode).toBe(device.mode);
+    if (kind !== 'local') {
+      expect(device.opened).toEqual([['klondike-solitaire-test', '1.0', 'Klondike Solitaire', 5 * 1024 * 1024]]);
+    }
+  });
+
+  it('answers a missing key with its back end\'s "nothing", on a fresh database too', async () => {
+    const device = offer(kind);
+    expect(await Storage.getItemAsync('never-written')).toBe(device.missing);
+    expect(await Storage.getItemResult('never-written')).toEqual({ ok: true, value: device.missing });
+    if (device.db) expect(await rows(device.db, 'SELECT * FROM settings')).toEqual([]);
+  });
+
+  it('reads each write back in the order asked, without waiting for the writes', async () => {
+    offer(kind);
+    const hostile = "'); DROP TABLE settings; --";
+    Storage.setItem('settings', '{"sound":true}');
+    Storage.setItem('empty', '');
+    Storage.setItem(hostile, hostile);
+    const first = Storage.getItemAsync('settings');
+    Storage.setItem('settings', '{"sound":false}');
+    const reads = await Promise.all([first, Storage.getItemAsync('settings'), Storage.getItemAsync('empty'), Storage.getItemAsync(hostile)]);
+    expect(reads).toEqual(['{"sound":true}', '{"sound":false}', '', hostile]);
+  });
+
+  it('keeps one row per key, holding the last value', async () => {
+    const device = offer(kind);
+    Storage.setItem('sessionTimer', '12');
+    Storage.setItem('sessionTimer', '13');
+    expect(await Storage.getItemAsync('sessionTimer')).toBe('13');
+    if (device.db) {
+      expect(await rows(device.db, 'SELECT key, data FROM settings')).toEqual([{ key: 'sessionTimer', data: '13' }]);
+    }
+  });
+
+  it('forgets every key on a purge and works again afterwards', async () => {
+    const device = offer(kind);
+    Storage.setItem('a', '1');
+    Storage.setItem('b', '2');
+    Storage.purge();
+    expect([await Storage.getItemAsync('a'), await Storage.getItemAsync('b')]).toEqual([device.missing, device.missing]);
+    Storage.setItem('a', '3');
+    expect(await Storage.getItemAsync('a')).toBe('3');
+  });
+});
+
+describe('Storage back-end choice', () => {
+  it('prefers the phone plugin, then the web view SQL database, then local storage', async () => {
+    const db = memoryDatabase();
+    const local = new MapStore();
+    vi.stubGlobal('window', { sqlitePlugin: { openDatabase: () => db }, openDatabase: () => memoryDatabase(), localStorage: local });
+    expect(Storage.getStorage()).toBe(db);
+    expect(Storage.sStorageMode).toBe(StorageMode.SQLLite);
+
+    Storage.resetForTests();
+    vi.stubGlobal('window', { localStorage: local });
+    expect(Storage.getStorage()).toBe(local);
+    expect(Storage.sStorageMode).toBe(StorageMode.LocalStorage);
+  });
+
+  it('keeps its choice when a plugin appears later', async () => {
+    const local = new MapStore();
+    const window = { localStorage: local } as Record<string, unknown>;
+    vi.stubGlobal('window', window);
+    Storage.setItem('a', '1');
+    window.sqlitePlugin = { openDatabase: () => memoryDatabase() };
+    expect(await Storage.getItemAsync('a')).toBe('1');
+    expect(Storage.getStorage()).toBe(local);
+  });
+});
+
+describe('Storage failures', () => {
+  it('tells a failed read from a missing record, while getItemAsync answers as if missing', async () => {
+    // A table of another shape makes the selection itself fail.
+    const db = memoryDatabase();
+    await rows(db, 'CREATE TABLE settings (k, v)');
+    Storage.useConnectionForTests(db, StorageMode.WebSQL);
+    expect(await Storage.getItemResult('settings')).toEqual({ ok: false });
+    expect(await Storage.getItemAsync('settings')).toBe('');
+
+    const broken: SqlDatabase = { transaction: (_fn, error) => setTimeout(() => error?.({ code: 1, message: 'disk I/O error' })) };
+    Storage.useConnectionForTests(broken, StorageMode.SQLLite);
+    expect(await Storage.getItemResult('settings')).toEqual({ ok: false });
+
+    const refusing = new MapStore();
+    refusing.getItem = () => {
+      throw new Error('SecurityError');
+    };
+    Storage.useConnectionForTests(refusing, StorageMode.LocalStorage);
+    expect(await Storage.getItemResult('settings')).toEqual({ ok: false });
+    expect(await Storage.getItemAsync('settings')).toBeNull();
+  });
+
+  it('leaves the earlier value in place when a write fails inside its transaction', async () => {
+    const db = memoryDatabase();
+    await rows(db, 'CREATE TABLE settings (key, data CHECK (length(data) < 5))');
+    Storage.useConnectionForTests(db, StorageMode.WebSQL);
+    Storage.setItem('k', 'old');
+    Storage.setItem('k', 'far too long');
+    expect(await Storage.getItemAsync('k')).toBe('old');
+    expect(logged.some((line) => line.includes('writing "k" failed'))).toBe(true);
+  });
+
+  it('logs a write that local storage refuses instead of throwing, keeping the earlier value', async () => {
+    const local = new MapStore();
+    local.setItem('daily_challenge_2024_5', 'earlier');
+    local.setItem = () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    };
+    Storage.useConnectionForTests(local, StorageMode.LocalStorage);
+    expect(() => Storage.setItem('daily_challenge_2024_5', 'x'.repeat(100))).not.toThrow();
+    expect(await Storage.getItemAsync('daily_challenge_2024_5')).toBe('earlier');
+    expect(logged.some((line) => line.includes('quota exceeded'))).toBe(true);
+  });
+
+  it('keeps trying to open a database that would not open, and never throws meanwhile', async () => {
+    let attempts = 0;
+    const db = memoryDatabase();
+    vi.stubGlobal('window', {
+      openDatabase: () => {
+        if (++attempts === 1) throw new DOMException('denied', 'SecurityError');
+        return db;
+      },
+    });
+    expect(await Storage.getItemResult('a')).toEqual({ ok: false });
+    expect(Storage.sConnection).toBeNull();
+    Storage.setItem('a', '1');
+    Storage.purge();
+    expect(await Storage.getItemAsync('a')).toBe('');
+    expect(attempts).toBe(2);
+    expect(Storage.sStorageMode).toBe(StorageMode.WebSQL);
+  });
+
+  it('with no store at all reads fail and writes do nothing', async () => {
+    expect(await Storage.getItemResult('a')).toEqual({ ok: false });
+    expect(() => Storage.setItem('a', '1')).not.toThrow();
+    expect(() => Storage.purge()).not.toThrow();
+  });
+});

@@ -1,0 +1,202 @@
+import { log } from './log';
+import { SqlBackEnd, availableSqlBackEnd, openSqlDatabase } from '../platform/sql/openSqlDatabase';
+import type { SqlDatabase, SqlError } from '../platform/sql/SqlTypes';
+
+// Used inside Halvo only (and by its tests).
+export enum StorageMode {
+  WebSQL = 1,
+  LocalStorage = 2,
+  SQLLite = 3,
+}
+
+// The part of the web view's local storage that the store uses.
+export interface LocalStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  clear(): void;
+}
+
+export type StorageConnection = SqlDatabase | LocalStore;
+
+// A read that failed is not a read that found nothing: callers that would
+// write a record back must not do so after a failure.
+export type StorageReadResult = { ok: true; value: string | null } | { ok: false };
+
+const DATABASE_SIZE = 1024 * 1024 * 5;
+
+function webLocalStorage(): LocalStore | undefined {
+  return typeof window === 'undefined' ? undefined : (window.localStorage ?? undefined);
+}
+
+function describe(error: SqlError | unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+// The one asynchronous key-value store of the program: a two-column table in
+// the device's SQL database, or the web view's local storage without one.
+export class Storage {
+  static sConnection: StorageConnection | null = null;
+  static sStorageMode: StorageMode | null = null;
+  static sDatabaseName = '';
+  static sDatabaseVersion = '';
+  static sDatabaseDisplayName = '';
+  static sTable = 'settings';
+
+  // Takes effect only if no access has opened the connection yet.
+  static setConnectionDetails(databaseName: string, databaseVersion: string, databaseDisplayName: string): void {
+    Storage.sDatabaseName = databaseName;
+    Storage.sDatabaseVersion = databaseVersion;
+    Storage.sDatabaseDisplayName = databaseDisplayName;
+  }
+
+  // The back end is chosen once, at the first access that manages to open it;
+  // a failed opening leaves nothing open, so the next access tries again.
+  static getStorage(): StorageConnection | null {
+    if (Storage.sConnection) return Storage.sConnection;
+    let connection: StorageConnection | undefined;
+    let mode: StorageMode;
+    try {
+      const backEnd = availableSqlBackEnd();
+      if (backEnd) {
+        mode = backEnd === SqlBackEnd.SqlitePlugin ? StorageMode.SQLLite : StorageMode.WebSQL;
+        connection = openSqlDatabase(
+          backEnd,
+          Storage.sDatabaseName,
+          Storage.sDatabaseVersion,
+          Storage.sDatabaseDisplayName,
+          DATABASE_SIZE,
+        );
+      } else {
+        mode = StorageMode.LocalStorage;
+        connection = webLocalStorage();
+        if (!connection) throw new Error('no local storage');
+      }
+    } catch (e) {
+      log('Storage: could not open the store: ' + describe(e));
+      return null;
+    }
+    Storage.sConnection = connection;
+    Storage.sStorageMode = mode;
+    return connection;
+  }
+
+  // The stored text; a missing key gives the empty text with a SQL back end
+  // and null with local storage. A failed read answers like a missing key.
+  static async getItemAsync(key: string): Promise<string | null> {
+    const result = await Storage.getItemResult(key);
+    if (result.ok) return result.value;
+    return Storage.sStorageMode === StorageMode.LocalStorage ? null : '';
+  }
+
+  static getItemResult(key: string): Promise<StorageReadResult> {
+    const connection = Storage.getStorage();
+    if (!connection) return Promise.resolve({ ok: false });
+    if (Storage.sStorageMode === StorageMode.LocalStorage) {
+      try {
+        return Promise.resolve({ ok: true, value: (connection as LocalStore).getItem(key) });
+      } catch (e) {
+        log('Storage: reading "' + key + '" failed: ' + describe(e));
+        return Promise.resolve({ ok: false });
+      }
+    }
+    return Storage.readSql(connection as SqlDatabase, key);
+  }
+
+  private static readSql(db: SqlDatabase, key: string): Promise<StorageReadResult> {
+    const table = Storage.sTable;
+    return new Promise((resolve) => {
+      let answered = false;
+      const answer = (result: StorageReadResult): void => {
+        if (answered) return;
+        answered = true;
+        resolve(result);
+      };
+      const failed = (error: unknown): void => {
+        if (!answered) log('Storage: reading "' + key + '" failed: ' + describe(error));
+        answer({ ok: false });
+      };
+      try {
+        db.transaction(
+          (tx) => {
+            tx.executeSql('CREATE TABLE IF NOT EXISTS ' + table + ' (key, data)', []);
+            tx.executeSql(
+              'SELECT key, data FROM ' + table + ' WHERE key = ?',
+              [key],
+              (_tx, resultSet) => {
+                const data = resultSet.rows.length > 0 ? resultSet.rows.item(0).data : null;
+                if (data === null || data === undefined) answer({ ok: true, value: '' });
+                else answer({ ok: true, value: typeof data === 'string' ? data : String(data) });
+              },
+              (_tx, error) => {
+                failed(error);
+                return true;
+              },
+            );
+          },
+          failed,
+          () => failed('the transaction ended without an answer'),
+        );
+      } catch (e) {
+        failed(e);
+      }
+    });
+  }
+
+  // Stores the text under the key; nothing waits for it. A write that fails,
+  // or that local storage refuses, is logged and leaves the earlier value.
+  static setItem(key: string, data: string): void {
+    const connection = Storage.getStorage();
+    if (!connection) {
+      log('Storage: "' + key + '" not written, no store');
+      return;
+    }
+    const failed = (error: unknown): void => log('Storage: writing "' + key + '" failed: ' + describe(error));
+    try {
+      if (Storage.sStorageMode === StorageMode.LocalStorage) {
+        (connection as LocalStore).setItem(key, data);
+        return;
+      }
+      const table = Storage.sTable;
+      (connection as SqlDatabase).transaction((tx) => {
+        tx.executeSql('CREATE TABLE IF NOT EXISTS ' + table + ' (key, data)', []);
+        tx.executeSql('DELETE FROM ' + table + ' WHERE key = ?', [key]);
+        tx.executeSql('INSERT INTO ' + table + ' (key, data) VALUES (?, ?)', [key, data]);
+      }, failed);
+    } catch (e) {
+      failed(e);
+    }
+  }
+
+  // Deletes every record of the store; with local storage, every key the web
+  // view holds for the page.
+  static purge(): void {
+    const connection = Storage.getStorage();
+    if (!connection) return;
+    const failed = (error: unknown): void => log('Storage: purge failed: ' + describe(error));
+    try {
+      if (Storage.sStorageMode === StorageMode.LocalStorage) {
+        (connection as LocalStore).clear();
+        return;
+      }
+      const table = Storage.sTable;
+      (connection as SqlDatabase).transaction((tx) => {
+        tx.executeSql('DROP TABLE IF EXISTS ' + table, []);
+      }, failed);
+    } catch (e) {
+      failed(e);
+    }
+  }
+
+  // Tests give the store its back end instead of the device's.
+  static useConnectionForTests(connection: StorageConnection, mode: StorageMode): void {
+    Storage.sConnection = connection;
+    Storage.sStorageMode = mode;
+  }
+
+  static resetForTests(): void {
+    Storage.sConnection = null;
+    Storage.sStorageMode = null;
+    Storage.setConnectionDetails('', '', '');
+  }
+}
