@@ -21,3 +21,6 @@ export const config = {
   // Where the phone shell fetches content updates.
   contentUrl: pick('VITE_CONTENT_URL', 'https://content.tamberlow.com/hcp'),
 };
+
+// Where the rating prompt's feedback mail goes.
+export const feedbackEmailAddress = (import.meta.env?.VITE_FEEDBACK_EMAIL as string | undefined) || 'feedback@tamberlow.com';

@@ -13,13 +13,6 @@ export class PreloadState extends Phaser.State {
   waitUntil = 0;
   waitState = 0;
 
-  // Phaser constructs states itself; fields are set here, not re-initialised after super().
-  constructor() {
-    super();
-    this.waitUntil = 0;
-    this.waitState = 0;
-  }
-
   preload(): void {
     log('PreloadState preload');
     const logo = this.game.add.sprite(0, 0, 'Logo');

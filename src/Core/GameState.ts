@@ -1,0 +1,200 @@
+import Phaser from 'phaser-ce';
+import { Ads } from '../Halvo/Ads';
+import { Language } from '../Halvo/Language';
+import { Notifications } from '../Halvo/Notifications';
+import { RateUs } from '../Halvo/RateUs';
+import { ReleaseMode, releaseMode } from '../Halvo/ReleaseMode';
+import { SoundManager } from '../Halvo/SoundManager';
+import { Storage } from '../Halvo/Storage';
+import { Version } from '../Halvo/Version.generated';
+import { log } from '../Halvo/log';
+import { registerStrings as registerLanguageFile } from '../Halvo/registerStrings';
+import { feedbackEmailAddress } from '../config';
+import { Strings } from './Strings';
+import { interpretSettings, resumeShowsAd, type SettingsRecord } from './settingsRecord';
+
+export interface StorageClass {
+  purge(): void;
+}
+
+// The base of every game's main state: the common start (storage, texts, push,
+// ads, rating prompt, settings), the initialised flag the application object
+// waits for, the resize hold-back, pause and resume, and the ads between games.
+export class GameState extends Phaser.State {
+  static sIOSAppStoreID = '';
+  static sGooglePlayID = '';
+  static sInterstitialAdMobID = '';
+  static sRewardedAdMobID = '';
+  static sBannerAdMobID = '';
+  static sInterstitialAdOnResume = 60 * 3 * 1000;
+  static sRewardedAdChance = 0;
+
+  mInitialised = false;
+  mFirstGame = false;
+  mFirstGameInProgress = false;
+  mShowDebugInfo = false;
+  mDebugMenuSummonState = 0;
+  mDebugMenuSummonTimer = 0;
+  mResizeQueued = false;
+  mPauseResizingUntil = 0;
+  mStorageClasses: StorageClass[] = [];
+  // Wall-clock time of the last pause: the engine's clock only moves per frame,
+  // so a resume handled before the next frame would not see the absence.
+  mPauseTime: number | undefined = undefined;
+  // The stored settings could not be read: the record on disk may be good, so
+  // nothing writes defaults over it.
+  mSettingsReadFailed = false;
+  mMenuDebug: unknown;
+  mMenuLanguage: unknown;
+
+  constructor() {
+    super();
+    log('Build time: ' + Version.timestamp + '.');
+  }
+
+  isInitialised(): boolean {
+    return this.mInitialised;
+  }
+
+  setInitialised(): void {
+    this.mInitialised = true;
+  }
+
+  getGameName(): string {
+    return '';
+  }
+
+  registerStrings(filename: string, enumname: Record<string, string | number>): void {
+    registerLanguageFile(this.game.cache.checkJSONKey(filename) ? this.game.cache.getJSON(filename) : undefined, enumname);
+  }
+
+  registerStorageClass(storageClass: StorageClass): void {
+    this.mStorageClasses.push(storageClass);
+  }
+
+  async create(): Promise<void> {
+    log('GameState create');
+    this.registerStorageClass(Storage);
+    Language.init();
+    this.registerStrings('language-en', Strings);
+    log('word count: ' + Language.getWordCount());
+    if (releaseMode === ReleaseMode.Development) {
+      Notifications.subscribe('dev');
+      Notifications.setUserProperty('dev', 1);
+    }
+    Notifications.getToken();
+    Notifications.registerNotificationOnHandler(
+      (data) => {
+        log('Notification success: ');
+        log(data);
+      },
+      (error) => {
+        log('Notification failure: ');
+        log(error);
+      },
+    );
+    const self = this.constructor as typeof GameState;
+    await Ads.init(self.sInterstitialAdMobID, self.sRewardedAdMobID, self.sBannerAdMobID);
+    await RateUs.init(
+      this.game,
+      3,
+      'itms-apps://itunes.apple.com/app/id' + self.sIOSAppStoreID,
+      'market://details?id=' + self.sGooglePlayID,
+      feedbackEmailAddress,
+      'Solitaire feedback',
+    );
+    await this.loadSettings();
+    this.createDebugMenus();
+  }
+
+  // Builds the debug and language menus; the menu system fills this in.
+  createDebugMenus(): void {}
+
+  update(): boolean {
+    if (!this.mInitialised) return false;
+    if (this.mResizeQueued) this.resize();
+    return true;
+  }
+
+  resize(): boolean {
+    if (this.game.time.time < this.mPauseResizingUntil) {
+      this.mResizeQueued = true;
+      return false;
+    }
+    this.mResizeQueued = false;
+    return true;
+  }
+
+  pauseResizingUntil(time: number): void {
+    this.mPauseResizingUntil = time;
+  }
+
+  async loadSettings(): Promise<void> {
+    const loaded = interpretSettings(await Storage.getItemResult('settings'));
+    if (loaded.readFailed) {
+      log('settings could not be read: playing with defaults, the stored record is left alone');
+      this.mSettingsReadFailed = true;
+    }
+    if (loaded.firstGame) this.mFirstGame = true;
+    this.parseSettings(loaded.record);
+    if (loaded.firstGame) this.saveSettings();
+  }
+
+  parseSettings(_settings: SettingsRecord): void {}
+
+  saveSettings(): void {}
+
+  menuLanguageSelected(_item: unknown, languageCode: string): void {
+    Language.setCurrentLanguage(languageCode);
+    this.saveSettings();
+    this.game.state.start('PreloadState', true, false);
+  }
+
+  externalPause(): void {
+    SoundManager.duck();
+    this.mPauseTime = Date.now();
+  }
+
+  externalResume(): void {
+    const self = this.constructor as typeof GameState;
+    const showAd = resumeShowsAd(this.mPauseTime, Date.now(), self.sInterstitialAdOnResume);
+    this.mPauseTime = undefined;
+    if (showAd) Ads.showInterstitialAd(this.resumeInterstitialAdCallback, this);
+    else SoundManager.unDuck();
+  }
+
+  resumeInterstitialAdCallback(adShown: boolean, adTapped: boolean): void {
+    log('resume ad answered: ' + adShown + ', ' + adTapped);
+    SoundManager.unDuck();
+    this.resize();
+    this.postResumeInterstitialAd(adShown, adTapped);
+  }
+
+  postResumeInterstitialAd(_adShown: boolean, _adTapped: boolean): void {}
+
+  externalBackButton(): void {}
+
+  showInterstitialAd(): void {
+    SoundManager.duck();
+    const self = this.constructor as typeof GameState;
+    const r = Math.random();
+    if (r > 1 - self.sRewardedAdChance) Ads.showRewardedAd(this.rewardedAdCallback, this);
+    else Ads.showInterstitialAd(this.interstitialAdCallback, this);
+  }
+
+  rewardedAdCallback(adShown: boolean, adTapped: boolean): void {
+    log('rewarded ad answered: ' + adShown + ', ' + adTapped);
+    SoundManager.unDuck();
+    this.resize();
+    this.postInterstitialAd('rewarded', adShown, adTapped);
+  }
+
+  interstitialAdCallback(adShown: boolean, adTapped: boolean): void {
+    log('interstitial ad answered: ' + adShown + ', ' + adTapped);
+    SoundManager.unDuck();
+    this.resize();
+    this.postInterstitialAd('interstitial', adShown, adTapped);
+  }
+
+  postInterstitialAd(_adType: string, _adShown: boolean, _adTapped: boolean): void {}
+}
