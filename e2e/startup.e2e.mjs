@@ -51,7 +51,7 @@ export const tests = [
       try {
         const read = () => page.evaluate(() => {
           const App = window.app.constructor;
-          return { orientation: App.orientation, w: window.app.game.scale.width, h: window.app.game.scale.height };
+          return { orientation: App.orientation, w: window.app.game.width, h: window.app.game.height };
         });
         assert.deepEqual(await read(), { orientation: 'landscape', w: 2532, h: 1170 });
         await page.setViewportSize(PORTRAIT);

@@ -3,7 +3,6 @@ import { PreloadState } from './Core/PreloadState';
 import { TablePlaceholder } from './CardGame/TablePlaceholder';
 import { Version } from './Halvo/Version.generated';
 import { log } from './Halvo/log';
-import { installWebAnalytics } from './platform/webAnalytics';
 
 declare global {
   interface Window {
@@ -17,5 +16,4 @@ function onDeviceReady(): void {
   window.app = new App('Klondike', PreloadState, TablePlaceholder);
 }
 
-installWebAnalytics();
 document.addEventListener('deviceready', onDeviceReady, { once: true });

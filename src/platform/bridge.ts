@@ -1,3 +1,6 @@
+import { installSqlStandIn } from './sql/sqlStandIn';
+import { installWebAnalytics } from './webAnalytics';
+
 // The phone bridge for a browser: what the phone shell would do, done with the
 // page's own events. Fires "deviceready" once the page has loaded, turns page
 // visibility into "pause" / "resume", and Escape or history back into "backbutton".
@@ -7,6 +10,9 @@ function fire(name: string): void {
 }
 
 export function installBridge(): void {
+  // Plugins a phone would offer, in their stand-in form, before the game asks for them.
+  installSqlStandIn();
+  installWebAnalytics();
   let paused = false;
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden' && !paused) {
