@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage, StorageMode, type LocalStore } from './Storage';
 import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memoryDatabase';
-import type { SqlDatabase, SqlValue } from '../platform/sql/SqlTypes';
+import type { SqlDatabase } from '../platform/sql/SqlTypes';
+import { selectRows as rows } from '../platform/sql/sqlTestQueries';
 
 // A Storage-like object as the web view's local storage behaves.
 class MapStore implements LocalStore {
@@ -15,18 +16,6 @@ class MapStore implements LocalStore {
   clear(): void {
     this.items.clear();
   }
-}
-
-function rows(db: SqlDatabase, sql: string, params: SqlValue[] = []): Promise<unknown[]> {
-  return new Promise((resolve, reject) =>
-    db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_tx, rs) =>
-          resolve(Array.from({ length: rs.rows.length }, (_, i) => ({ ...rs.rows.item(i) }))),
-        ),
-      reject,
-    ),
-  );
 }
 
 const databases: MemoryDatabase[] = [];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
-import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction, SqlValue } from './SqlTypes';
+import { selectRows } from './sqlTestQueries';
+import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from './SqlTypes';
 
 const opened: MemoryDatabase[] = [];
 function database(): MemoryDatabase {
@@ -17,15 +18,8 @@ function transact(db: SqlDatabase, fn: (tx: SqlTransaction) => void): Promise<Ou
   return new Promise((resolve) => db.transaction(fn, (error) => resolve({ ok: false, error }), () => resolve({ ok: true })));
 }
 
-function query(db: SqlDatabase, sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {
-  return new Promise((resolve, reject) =>
-    db.transaction((tx) => tx.executeSql(sql, params, (_tx, rs) => resolve(rs)), reject),
-  );
-}
-
 async function values(db: SqlDatabase): Promise<unknown[]> {
-  const rs = await query(db, 'SELECT v FROM t ORDER BY rowid');
-  return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).v);
+  return (await selectRows(db, 'SELECT v FROM t ORDER BY rowid')).map((row) => row.v);
 }
 
 async function withTable(): Promise<MemoryDatabase> {
@@ -114,14 +108,14 @@ describe('transactions', () => {
       };
       step(1);
     });
-    const second = query(db, 'SELECT count(*) AS n FROM t').then((rs) => {
-      events.push('second saw ' + String(rs.rows.item(0).n));
+    const second = selectRows(db, 'SELECT count(*) AS n FROM t').then(([row]) => {
+      events.push('second saw ' + String(row.n));
     });
     db.transaction(
       (tx) => tx.executeSql('bad sql'),
       () => events.push('third failed'),
     );
-    const fourth = query(db, 'SELECT count(*) AS n FROM t').then((rs) => events.push('fourth saw ' + String(rs.rows.item(0).n)));
+    const fourth = selectRows(db, 'SELECT count(*) AS n FROM t').then(([row]) => events.push('fourth saw ' + String(row.n)));
     await Promise.all([second, fourth]);
     expect(events).toEqual(['first 1', 'first 2', 'first 3', 'second saw 3', 'third failed', 'fourth saw 3']);
   });
