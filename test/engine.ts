@@ -1,0 +1,95 @@
+// Shared helpers for engine tests: a real game on a canvas, stepped by hand,
+// and pointer input given as real DOM events on that canvas.
+import Phaser from 'phaser-ce';
+
+const clocks = new WeakMap<Phaser.Game, number>();
+
+export interface BootOptions {
+  width?: number;
+  height?: number;
+  // Runs in the state's preload, e.g. to queue files or add cache entries.
+  preload?: (game: Phaser.Game) => void;
+}
+
+// Boots a canvas-rendered game in a host pinned to the page's top-left corner,
+// waits for its first state's create, then stops its animation loop.
+export async function bootGame({ width = 320, height = 240, preload }: BootOptions = {}): Promise<Phaser.Game> {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;margin:0;padding:0';
+  document.body.appendChild(host);
+  let game!: Phaser.Game;
+  await new Promise<void>((resolve) => {
+    game = new Phaser.Game({
+      width, height, renderer: Phaser.CANVAS, parent: host, antialias: true,
+      state: {
+        preload: () => preload?.(game),
+        create: () => resolve(),
+      },
+    });
+  });
+  game.raf.stop();
+  game.scale.refresh();
+  clocks.set(game, performance.now());
+  return game;
+}
+
+export function destroyGame(game: Phaser.Game): void {
+  const host = game.canvas?.parentElement;
+  game.destroy();
+  host?.remove();
+}
+
+// Advances the game clock by `ms` per frame and runs that many frames.
+export function step(game: Phaser.Game, frames = 1, ms = 1000 / 60): void {
+  let t = clocks.get(game) ?? performance.now();
+  for (let i = 0; i < frames; i++) {
+    t += ms;
+    game.update(t);
+  }
+  clocks.set(game, t);
+}
+
+export type PointerKind = 'mouse' | 'touch';
+
+// Which games have a mouse button or a finger down, so moves carry the pressed state.
+const pressed = new WeakMap<Phaser.Game, Set<PointerKind>>();
+
+// Sends one pointer event at a point in game pixels, as the browser does for a
+// mouse or a finger, then runs one frame. The engine reads these events itself.
+export function pointer(game: Phaser.Game, type: 'down' | 'move' | 'up', x: number, y: number,
+  kind: PointerKind = 'mouse'): void {
+  const held = pressed.get(game) ?? new Set<PointerKind>();
+  pressed.set(game, held);
+  if (type === 'down') held.add(kind);
+  if (type === 'up') held.delete(kind);
+  const rect = game.canvas.getBoundingClientRect();
+  const clientX = rect.left + (x * rect.width) / game.width;
+  const clientY = rect.top + (y * rect.height) / game.height;
+  game.canvas.dispatchEvent(new PointerEvent(`pointer${type}`, {
+    bubbles: true, cancelable: true, composed: true, view: window,
+    clientX, clientY, screenX: clientX, screenY: clientY,
+    pointerId: kind === 'touch' ? 2 : 1, pointerType: kind, isPrimary: true,
+    button: type === 'move' ? -1 : 0, buttons: held.has(kind) ? 1 : 0,
+  }));
+  step(game);
+}
+
+// One pixel of the canvas as the last frame drew it, at game coordinates.
+export function canvasPixel(game: Phaser.Game, x: number, y: number): number[] {
+  return Array.from(game.context.getImageData(x, y, 1, 1).data);
+}
+
+// Loads the start page's two font faces from the shipped files; false when
+// they are not there, in which case text is measured in a fallback face.
+export async function loadGameFonts(): Promise<boolean> {
+  const faces = [['HalvoFont', 'figtree-regular'], ['HalvoFontBold', 'figtree-bold']];
+  try {
+    for (const [family, file] of faces) {
+      const face = new FontFace(family, `url(/assets/fonts/${file}.woff2)`);
+      document.fonts.add(await face.load());
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
