@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Action } from './Action';
+import { journalProblem, journalRowValues, parseJournalRow, replayTally, type ResolvedEntry } from './journalRows';
+
+describe('journal rows', () => {
+  it.each([
+    ['a flip', { mAction: Action.FlipCard, mStartStack: null, mDestinationStack: null, mCard: { cardID: 17 }, mPoints: 5 }, [4, 0, 0, 17, 5]],
+    ['a deal start', { mAction: Action.DealStart, mStartStack: { mStackID: 1 }, mDestinationStack: null, mCard: null, mPoints: 0 }, [0, 1, 0, 0, 0]],
+    ['a draw-one recycle', { mAction: Action.CombineStacks, mStartStack: { mStackID: 1 }, mDestinationStack: { mStackID: 1 }, mCard: null, mPoints: -100 }, [5, 1, 1, 0, -100]],
+  ])('stores %s by stack and card IDs', (_n, entry, values) => {
+    expect(journalRowValues(entry)).toEqual(values);
+  });
+
+  it('reads back whole numbers from what the database returns, and skips rows without an action', () => {
+    expect(parseJournalRow({ action: '3', startStackID: 7, destinationStackID: '3', card: 12.0, points: '-15' }))
+      .toEqual({ action: 3, startStackID: 7, destinationStackID: 3, card: 12, points: -15 });
+    expect(parseJournalRow({ action: null, startStackID: 1 })).toBeNull();
+  });
+});
+
+describe('stored journal checks', () => {
+  const pile = {};
+  const card = {};
+  const ok = (action: Action, over: Partial<ResolvedEntry> = {}): ResolvedEntry =>
+    ({ action, start: pile, destination: pile, card, points: 0, ...over });
+
+  it('passes a journal whose entries name what their kinds need', () => {
+    expect(journalProblem([
+      ok(Action.InitialPlacement), ok(Action.FlipCard, { start: null, destination: null }),
+      ok(Action.DealStart, { destination: null, card: null }), ok(Action.AtomicStart, { start: null, destination: null, card: null }),
+    ])).toBeNull();
+  });
+
+  it.each([
+    ['an unknown action number', ok(9 as Action)],
+    ['an action that is not a number', ok(NaN as Action)],
+    ['a move without its card', ok(Action.MoveCard, { card: null })],
+    ['a move without its destination', ok(Action.MoveCard, { destination: null })],
+    ['a dealt card without its start pile', ok(Action.DealCard, { start: null })],
+    ['a placement without its pile', ok(Action.InitialPlacement, { destination: null })],
+    ['a flip without its card', ok(Action.FlipCard, { card: null })],
+    ['a recycle without its piles', ok(Action.CombineStacks, { start: null })],
+    ['points that are not a number', ok(Action.MoveCard, { points: NaN })],
+  ])('refuses %s', (_n, bad) => {
+    expect(journalProblem([ok(Action.InitialPlacement), bad])).toMatch(/entry 1/);
+  });
+});
+
+describe('replay tally', () => {
+  it('counts moves and deals, and leaves the opening flips unscored', () => {
+    const entries = [
+      ...Array.from({ length: 52 }, () => ({ action: Action.InitialPlacement, points: 0 })),
+      ...Array.from({ length: 7 }, () => ({ action: Action.FlipCard, points: 5 })),
+      { action: Action.MoveCard, points: 10 }, { action: Action.FlipCard, points: 5 },
+      { action: Action.DealStart, points: 0 }, { action: Action.FlipCard, points: 0 }, { action: Action.DealCard, points: 0 },
+      { action: Action.DealEnd, points: 0 }, { action: Action.CombineStacks, points: -100 },
+    ];
+    expect(replayTally(entries, 7)).toEqual({ moves: 2, score: -85 });
+    expect(replayTally(entries.slice(0, 59), 7)).toEqual({ moves: 0, score: 0 });
+  });
+});

@@ -1,0 +1,119 @@
+import { Action } from './Action';
+
+// The undo journal as rows of the table `moves`, and the checks a stored
+// journal must pass before the table trusts it.
+
+export interface JournalRow {
+  action: number;
+  startStackID: number;
+  destinationStackID: number;
+  card: number;
+  points: number;
+}
+
+export interface JournalEntryIds {
+  mAction: Action;
+  mStartStack: { mStackID: number } | null;
+  mDestinationStack: { mStackID: number } | null;
+  mCard: { cardID: number } | null;
+  mPoints: number;
+}
+
+// Bound parameters of an insert, in column order; 0 stands for no pile or card.
+export function journalRowValues(entry: JournalEntryIds): [number, number, number, number, number] {
+  return [
+    entry.mAction,
+    entry.mStartStack ? entry.mStartStack.mStackID : 0,
+    entry.mDestinationStack ? entry.mDestinationStack.mStackID : 0,
+    entry.mCard ? entry.mCard.cardID : 0,
+    entry.mPoints,
+  ];
+}
+
+const whole = (value: unknown): number => parseInt(String(value), 10);
+
+// A row as the database returns it; none for a row without an action value.
+export function parseJournalRow(raw: Record<string, unknown>): JournalRow | null {
+  if (raw.action === null || raw.action === undefined) return null;
+  return {
+    action: whole(raw.action),
+    startStackID: whole(raw.startStackID),
+    destinationStackID: whole(raw.destinationStackID),
+    card: whole(raw.card),
+    points: whole(raw.points),
+  };
+}
+
+interface Needs {
+  start: boolean;
+  destination: boolean;
+  card: boolean;
+}
+
+// What the undo and the replay of each kind take from its entry.
+const NEEDS: Record<Action, Needs> = {
+  [Action.DealStart]: { start: true, destination: false, card: false },
+  [Action.DealCard]: { start: true, destination: true, card: true },
+  [Action.DealEnd]: { start: true, destination: false, card: false },
+  [Action.MoveCard]: { start: true, destination: true, card: true },
+  [Action.FlipCard]: { start: false, destination: false, card: true },
+  [Action.CombineStacks]: { start: true, destination: true, card: false },
+  [Action.InitialPlacement]: { start: true, destination: true, card: true },
+  [Action.AtomicStart]: { start: false, destination: false, card: false },
+  [Action.AtomicEnd]: { start: false, destination: false, card: false },
+};
+
+export function isAction(value: number): value is Action {
+  return Number.isInteger(value) && value >= Action.DealStart && value <= Action.AtomicEnd;
+}
+
+export interface ResolvedEntry {
+  action: number;
+  start: unknown;
+  destination: unknown;
+  card: unknown;
+  points: number;
+}
+
+// Why a loaded journal cannot be replayed, or null when every entry is whole:
+// a known kind, the piles and card its kind needs resolved, numeric points.
+export function journalProblem(entries: readonly ResolvedEntry[]): string | null {
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i];
+    if (!isAction(e.action)) return `entry ${i} has the unknown action ${e.action}`;
+    const needs = NEEDS[e.action];
+    if (needs.start && !e.start) return `entry ${i} (${Action[e.action]}) names no known start pile`;
+    if (needs.destination && !e.destination) return `entry ${i} (${Action[e.action]}) names no known destination pile`;
+    if (needs.card && !e.card) return `entry ${i} (${Action[e.action]}) names no known card`;
+    if (!Number.isFinite(e.points)) return `entry ${i} (${Action[e.action]}) has no points`;
+  }
+  return null;
+}
+
+// Moves and score of a replayed journal. The first flips, one per tableau,
+// are the opening deal's and score nothing.
+export function replayTally(entries: readonly { action: Action; points: number }[], tableauCount: number): { moves: number; score: number } {
+  let openingFlips = tableauCount;
+  let moves = 0;
+  let score = 0;
+  for (const e of entries) {
+    switch (e.action) {
+      case Action.MoveCard:
+      case Action.DealStart:
+        moves++;
+        score += e.points;
+        break;
+      case Action.DealCard:
+      case Action.CombineStacks:
+        score += e.points;
+        break;
+      case Action.FlipCard:
+        if (openingFlips > 0) openingFlips--;
+        else score += e.points;
+        break;
+      default:
+        break;
+    }
+  }
+  return { moves, score };
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { shuffleArray2 } from '../Helper/shuffle';
+import { DealFacing } from './DealFacing';
+import { DealStyle } from './DealStyle';
+import type { DeckCard } from './deckString';
+import { engineGenerator } from './engineGenerator.testkit';
+import {
+  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeDrawThreeState, klondikeFirstGameDeck,
+  klondikeLevelLabel, standardDeck,
+} from './klondikeRules';
+import { openingDealSchedule } from './openingDeal';
+
+const SUITS = ['♣', '♦', '♥', '♠'];
+const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
+const name = (c: DeckCard) => RANKS[c.value - 1] + SUITS[c.suit];
+
+// The stock list (bottom first) shuffled with the state, then dealt from its top
+// in the order of the opening deal.
+function deal(deck: DeckCard[], state: string) {
+  const stock = shuffleArray2(engineGenerator(state), [...deck]);
+  const tableaus: DeckCard[][] = [[], [], [], [], [], [], []];
+  for (const step of openingDealSchedule(7, 28, DealStyle.Incremental, DealFacing.FaceDown).cards) {
+    tableaus[step.target].push(stock.pop()!);
+  }
+  return { tableaus: tableaus.map((t) => t.map(name)), drawn: stock.reverse().map(name) };
+}
+
+describe('Klondike first-game deals', () => {
+  it('lays out the draw-one tutorial game from the rebuilt deck', () => {
+    const { tableaus, drawn } = deal(klondikeFirstGameDeck(), KLONDIKE_DRAW_ONE_STATE);
+    expect(tableaus).toEqual([
+      ['9♥'],
+      ['J♥', '3♦'],
+      ['3♠', '8♥', '10♥'],
+      ['Q♥', '4♥', 'A♣', '6♣'],
+      ['K♣', '2♠', '8♠', '7♠', '7♦'],
+      ['10♠', '2♦', '9♠', '2♣', 'Q♣', '8♣'],
+      ['5♠', '2♥', '6♦', '8♦', 'J♠', 'Q♦', '3♥'],
+    ]);
+    expect(drawn).toEqual(['5♥', '10♣', '9♣', '10♦', 'Q♠', '5♦', 'A♠', 'J♣', '5♣', 'A♥', '4♦', '7♥',
+      'J♦', '9♦', 'K♠', '6♠', 'A♦', '4♠', '4♣', 'K♦', 'K♥', '3♣', '6♥', '7♣']);
+  });
+
+  it('gives a restarted first game the standard deck: ace and jack of clubs exchanged', () => {
+    const { tableaus, drawn } = deal(standardDeck(), KLONDIKE_DRAW_ONE_STATE);
+    expect(tableaus[3]).toEqual(['Q♥', '4♥', 'J♣', '6♣']);
+    expect(drawn[7]).toBe('A♣');
+  });
+
+  it.each([
+    [0, ['8♦', '8♠', '2♥', 'K♥', '4♦', '5♥', 'A♦'], ['5♣', '3♠', '6♥']],
+    [1, ['5♥', '2♠', 'A♦', 'A♥', '4♦', '9♠', '3♣'], ['4♠', '7♦', '2♥']],
+  ])('deals draw-three state %i over the standard deck', (index, faceUp, firstDrawn) => {
+    const { tableaus, drawn } = deal(standardDeck(), KLONDIKE_DRAW_THREE_STATES[index]);
+    expect(tableaus.map((t) => t[t.length - 1])).toEqual(faceUp);
+    expect(drawn.slice(0, 3)).toEqual(firstDrawn);
+  });
+
+  it('picks the first draw-three state above one half only', () => {
+    expect(klondikeDrawThreeState(0.51)).toBe(KLONDIKE_DRAW_THREE_STATES[0]);
+    expect(klondikeDrawThreeState(0.5)).toBe(KLONDIKE_DRAW_THREE_STATES[1]);
+  });
+
+  it('draws the same fractions from one state and takes two raw steps per draw', () => {
+    const a = engineGenerator(KLONDIKE_DRAW_ONE_STATE);
+    const b = engineGenerator(KLONDIKE_DRAW_ONE_STATE);
+    expect([a.frac(), a.frac()]).toEqual([b.frac(), b.frac()]);
+    expect(a.state()).toBe(b.state());
+  });
+});
+
+describe('Klondike level labels', () => {
+  it.each([
+    [false, true, 3, 'Normal game: 3 card deal'],
+    [true, false, 1, 'Daily challenge: 1 card deal, no hints'],
+    [true, true, 3, 'Daily challenge: 3 card deal'],
+  ])('daily %s, hints %s, draw %i: %s', (daily, hints, draw, label) => {
+    expect(klondikeLevelLabel(daily, hints, draw)).toBe(label);
+  });
+});

@@ -1,0 +1,44 @@
+import type { DeckCard } from './deckString';
+import { Suit } from './Suit';
+
+// Klondike's fixed first-game deals, its analytics level labels and its
+// statistics index, kept apart from the engine.
+
+export const KLONDIKE_DRAW_ONE_STATE = '!rnd,1,0.3486527339555323,0.9256341063883156,0.8821951169520617';
+export const KLONDIKE_DRAW_THREE_STATES = [
+  '!rnd,1,0.7721444261260331,0.3491257985588163,0.3056868091225624',
+  '!rnd,1,0.3853980451822281,0.9623794176150113,0.9189404281787574',
+] as const;
+
+// A uniform number above one half picks the first draw-three deal; exactly 0.5 the second.
+export function klondikeDrawThreeState(r: number): string {
+  return r > 0.5 ? KLONDIKE_DRAW_THREE_STATES[0] : KLONDIKE_DRAW_THREE_STATES[1];
+}
+
+// The first game's deck in card ID order 1 to 52: the standard order with the
+// jack and the ace of clubs exchanged, which the tutorial's layout needs.
+export function klondikeFirstGameDeck(): DeckCard[] {
+  const cards: DeckCard[] = [11, 2, 3, 4, 5, 6, 7, 8, 9, 10, 1, 12, 13].map((value) => ({ suit: Suit.Clubs, value }));
+  for (const suit of [Suit.Diamonds, Suit.Hearts, Suit.Spades]) {
+    for (let value = 1; value <= 13; value++) cards.push({ suit, value });
+  }
+  return cards;
+}
+
+// The set-up order of every stock: clubs, diamonds, hearts, spades, each ace to king.
+export function standardDeck(): DeckCard[] {
+  const cards: DeckCard[] = [];
+  for (const suit of [Suit.Clubs, Suit.Diamonds, Suit.Hearts, Suit.Spades]) {
+    for (let value = 1; value <= 13; value++) cards.push({ suit, value });
+  }
+  return cards;
+}
+
+export function klondikeLevelLabel(dailyActive: boolean, hintsEnabled: boolean, drawMode: number): string {
+  if (dailyActive) return 'Daily challenge: ' + drawMode + ' card deal' + (hintsEnabled ? '' : ', no hints');
+  return 'Normal game: ' + drawMode + ' card deal';
+}
+
+export function klondikeStatsIndex(drawMode: number): number {
+  return drawMode === 1 ? 0 : 1;
+}

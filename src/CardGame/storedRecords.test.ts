@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { dailyChallengeInfoText, isGeneratorState, readDailyChallengeInfo } from './storedRecords';
+
+const DECK = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+describe('stored generator state', () => {
+  it.each([
+    ['!rnd,1,0.3486527339555323,0.9256341063883156,0.8821951169520617', true],
+    ['!rnd,1425736,0.25,1e-7,0.5', true],
+    ['!rnd,1,0.1,0.2', false],
+    ['!rnd,1,0.1,0.2,0.3,0.4', false],
+    ['!rnd,1,0.1,abc,0.3', false],
+    ['!rnd,1,0.1,,0.3', false],
+    ['!rnd,Infinity,0.1,0.2,0.3', false],
+    ['rnd,1,0.1,0.2,0.3', false],
+    ['', false],
+  ])('%j is a generator state: %s', (text, ok) => {
+    expect(isGeneratorState(text)).toBe(ok);
+  });
+});
+
+describe('stored daily challenge', () => {
+  const record = (over: Record<string, unknown>) => JSON.stringify({ year: 2019, month: 1, day: 27, challengeIndex: 2, startingDeck: DECK, ...over });
+
+  it('reads the record a deal writes, with or without the closing carriage return', () => {
+    const info = { year: 2019, month: 1, day: 27, challengeIndex: 2, startingDeck: DECK + '\r' };
+    expect(readDailyChallengeInfo(dailyChallengeInfoText(info))).toEqual({ kind: 'challenge', info });
+    expect(dailyChallengeInfoText(info)).toBe(`{"year":2019,"month":1,"day":27,"challengeIndex":2,"startingDeck":"${DECK}\\r"}`);
+  });
+
+  it.each(['', null, undefined])('takes %j as no challenge', (text) => {
+    expect(readDailyChallengeInfo(text)).toEqual({ kind: 'none' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"year":'],
+    ['a list', '[2019,1,27,2]'],
+    ['a year before the deal files', record({ year: 2016 })],
+    ['a fractional month', record({ month: 1.5 })],
+    ['month 12', record({ month: 12 })],
+    ['day 28 of February 2019 (day index 28)', record({ day: 28 })],
+    ['a challenge index of 4', record({ challengeIndex: 4 })],
+    ['a year written as text', record({ year: '2019' })],
+    ['a deck with a card twice', record({ startingDeck: 'a' + DECK.slice(1, 51) + 'a' })],
+    ['no deck', record({ startingDeck: undefined })],
+  ])('refuses %s', (_n, text) => {
+    expect(readDailyChallengeInfo(text).kind).toBe('invalid');
+  });
+
+  it('accepts the last day of a leap February', () => {
+    expect(readDailyChallengeInfo(record({ year: 2020, day: 28 })).kind).toBe('challenge');
+  });
+});

@@ -1,0 +1,72 @@
+import { isValidDeckString } from './deckString';
+
+// Checks of the records the table reads back at start: anything that does not
+// have the form the table writes counts as missing.
+
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// "!rnd," and four finite numbers: the generator state text of a deal.
+export function isGeneratorState(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const parts = text.split(',');
+  if (parts.length !== 5 || parts[0] !== '!rnd') return false;
+  return parts.slice(1).every((p) => NUMBER.test(p) && Number.isFinite(Number(p)));
+}
+
+export interface DailyChallengeInfo {
+  year: number;
+  month: number;
+  day: number;
+  challengeIndex: number;
+  startingDeck: string;
+}
+
+// The years the daily deal files cover.
+export const FIRST_CHALLENGE_YEAR = 2017;
+export const LAST_CHALLENGE_YEAR = 2024;
+
+const wholeIn = (v: unknown, low: number, high: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= low && v <= high;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+export type DailyChallengeRead =
+  | { kind: 'none' }
+  | { kind: 'invalid'; reason: string }
+  | { kind: 'challenge'; info: DailyChallengeInfo };
+
+// The stored daily challenge in progress. The empty text (or nothing) means
+// none; anything else must be the record a deal writes.
+export function readDailyChallengeInfo(text: string | null | undefined): DailyChallengeRead {
+  if (text === null || text === undefined || text === '') return { kind: 'none' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'invalid', reason: 'not JSON' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'invalid', reason: 'not an object' };
+  const r = parsed as Record<string, unknown>;
+  if (!wholeIn(r.year, FIRST_CHALLENGE_YEAR, LAST_CHALLENGE_YEAR)) return { kind: 'invalid', reason: 'bad year' };
+  if (!wholeIn(r.month, 0, 11)) return { kind: 'invalid', reason: 'bad month' };
+  if (!wholeIn(r.day, 0, daysInMonth(r.year, r.month) - 1)) return { kind: 'invalid', reason: 'bad day' };
+  if (!wholeIn(r.challengeIndex, 0, 3)) return { kind: 'invalid', reason: 'bad challenge index' };
+  if (!isValidDeckString(r.startingDeck)) return { kind: 'invalid', reason: 'bad deck' };
+  return {
+    kind: 'challenge',
+    info: { year: r.year, month: r.month, day: r.day, challengeIndex: r.challengeIndex, startingDeck: r.startingDeck },
+  };
+}
+
+// The record in the key order every reader expects.
+export function dailyChallengeInfoText(info: DailyChallengeInfo): string {
+  return JSON.stringify({
+    year: info.year,
+    month: info.month,
+    day: info.day,
+    challengeIndex: info.challengeIndex,
+    startingDeck: info.startingDeck,
+  });
+}
