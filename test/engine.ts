@@ -2,7 +2,8 @@
 // and pointer input given as real DOM events on that canvas.
 import Phaser from 'phaser-ce';
 
-const clocks = new WeakMap<Phaser.Game, number>();
+// Each game's stepped clock: the animation-frame time and the matching wall-clock time.
+const clocks = new WeakMap<Phaser.Game, { perf: number; date: number }>();
 
 export interface BootOptions {
   width?: number;
@@ -28,8 +29,10 @@ export async function bootGame({ width = 320, height = 240, preload }: BootOptio
     });
   });
   game.raf.stop();
+  // One logic step and one render per call, whatever the time step.
+  game.forceSingleUpdate = true;
   game.scale.refresh();
-  clocks.set(game, performance.now());
+  clocks.set(game, { perf: performance.now(), date: Date.now() });
   return game;
 }
 
@@ -39,14 +42,26 @@ export function destroyGame(game: Phaser.Game): void {
   host?.remove();
 }
 
-// Advances the game clock by `ms` per frame and runs that many frames.
+// Advances the game clock by `ms` per frame and runs that many frames. While a
+// frame runs, Date.now follows the same clock, so the engine's `time.time`
+// (which tweens, timers and pointer timings read) steps with it.
 export function step(game: Phaser.Game, frames = 1, ms = 1000 / 60): void {
-  let t = clocks.get(game) ?? performance.now();
-  for (let i = 0; i < frames; i++) {
-    t += ms;
-    game.update(t);
+  const clock = clocks.get(game) ?? { perf: performance.now(), date: Date.now() };
+  clocks.set(game, clock);
+  const realNow = Date.now;
+  try {
+    for (let i = 0; i < frames; i++) {
+      clock.perf += ms;
+      clock.date += ms;
+      Date.now = () => clock.date;
+      // After the page gains focus the engine skips a frame to wait for the next
+      // one; a stepped game has no next frame to wait for.
+      (game as unknown as { _focusGained: boolean })._focusGained = false;
+      game.update(clock.perf);
+    }
+  } finally {
+    Date.now = realNow;
   }
-  clocks.set(game, t);
 }
 
 export type PointerKind = 'mouse' | 'touch';
