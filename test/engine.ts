@@ -94,6 +94,18 @@ export function canvasPixel(game: Phaser.Game, x: number, y: number): number[] {
   return Array.from(game.context.getImageData(x, y, 1, 1).data);
 }
 
+// A picture of one colour made at run time, for game.cache.addImage (which
+// takes any canvas the way it takes a loaded image).
+export function solidImage(width: number, height: number, colour: string): HTMLImageElement {
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  const ctx = c.getContext('2d')!;
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, width, height);
+  return c as unknown as HTMLImageElement;
+}
+
 // Loads the start page's two font faces from the shipped files; false when
 // they are not there, in which case text is measured in a fallback face.
 export async function loadGameFonts(): Promise<boolean> {

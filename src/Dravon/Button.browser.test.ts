@@ -1,20 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Phaser from 'phaser-ce';
-import { bootGame, canvasPixel, destroyGame, pointer, step, type PointerKind } from '../../test/engine';
+import { bootGame, canvasPixel, destroyGame, pointer, step, type PointerKind, solidImage } from '../../test/engine';
 import { App } from '../Core/App';
 import { NineImage } from '../Helper/NineImage';
 import { Button } from './Button';
 import { NineButton } from './NineButton';
-
-function solid(width: number, height: number, colour: string): HTMLImageElement {
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  const ctx = c.getContext('2d')!;
-  ctx.fillStyle = colour;
-  ctx.fillRect(0, 0, width, height);
-  return c as unknown as HTMLImageElement;
-}
 
 const COLOURS: Record<string, string> = { Up: '#ff0000', Over: '#00ff00', Down: '#0000ff', Dis: '#808080' };
 let game: Phaser.Game;
@@ -22,8 +12,8 @@ let game: Phaser.Game;
 beforeAll(async () => {
   game = await bootGame({ width: 400, height: 300 });
   for (const [key, colour] of Object.entries(COLOURS)) {
-    game.cache.addImage(key, '', solid(40, 30, colour));
-    game.cache.addImage(`Nine${key}`, '', solid(30, 30, colour));
+    game.cache.addImage(key, '', solidImage(40, 30, colour));
+    game.cache.addImage(`Nine${key}`, '', solidImage(30, 30, colour));
   }
 });
 

@@ -1,28 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Phaser from 'phaser-ce';
-import { bootGame, canvasPixel, destroyGame, step } from '../../test/engine';
+import { bootGame, canvasPixel, destroyGame, step, solidImage } from '../../test/engine';
 import { App } from '../Core/App';
 import { NineSprite } from './NineSprite';
 import { Sprite } from './Sprite';
-
-function solid(width: number, height: number, colour: string): HTMLImageElement {
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  const ctx = c.getContext('2d')!;
-  ctx.fillStyle = colour;
-  ctx.fillRect(0, 0, width, height);
-  return c as unknown as HTMLImageElement;
-}
 
 let game: Phaser.Game;
 
 beforeAll(async () => {
   game = await bootGame({ width: 300, height: 200 });
   game.stage.backgroundColor = '#000000';
-  game.cache.addImage('Red', '', solid(24, 24, '#ff0000'));
-  game.cache.addImage('Blue', '', solid(24, 24, '#0000ff'));
-  game.cache.addImage('Wide', '', solid(64, 32, '#00ff00'));
+  game.cache.addImage('Red', '', solidImage(24, 24, '#ff0000'));
+  game.cache.addImage('Blue', '', solidImage(24, 24, '#0000ff'));
+  game.cache.addImage('Wide', '', solidImage(64, 32, '#00ff00'));
 });
 
 afterAll(() => destroyGame(game));
