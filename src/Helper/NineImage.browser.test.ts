@@ -115,4 +115,13 @@ describe('nine-slice pictures', () => {
     expect([sprite.width, sprite.height]).toEqual([0, 24]);
     sprite.destroy();
   });
+
+  it('shows nothing for an image that is not loaded yet, and keeps no picture of it', () => {
+    const blank = NineImage.create(game, 40, 40, 'Later', 0, T, L, B, R);
+    expect(Array.from(pixels(blank)).some((v) => v !== 0)).toBe(false);
+    game.cache.addImage('Later', '', codedCanvas(30, 30) as unknown as HTMLImageElement);
+    const real = NineImage.create(game, 40, 40, 'Later', 0, T, L, B, R);
+    expect(real).not.toBe(blank);
+    expect(pixels(real)[3]).toBe(255);
+  });
 });
