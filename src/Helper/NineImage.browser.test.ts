@@ -75,11 +75,11 @@ describe('nine-slice pictures', () => {
     expect(wrong.slice(0, 5)).toEqual([]);
   });
 
-  it('cuts the right band at the edge of a picture narrower than both bands', () => {
+  it('shares a picture narrower than both bands between them, keeping both outer edges', () => {
     const bmd = NineImage.create(game, 10, 20, 'Coded', 0, T, L, B, R);
     const row = Array.from({ length: 10 }, (_, x) => pixels(bmd)[(2 * 10 + x) * 4] / 8);
-    // Left band 0..7, then the right band from its own first column (30 - 7 = 23).
-    expect(row).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 23, 24]);
+    // 10 px for bands of 8 and 7: the left band's first 5 columns, the right band's last 5.
+    expect(row).toEqual([0, 1, 2, 3, 4, 25, 26, 27, 28, 29]);
   });
 
   it.each([

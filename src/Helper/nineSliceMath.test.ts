@@ -18,8 +18,10 @@ describe('nine-slice plan across', () => {
       [[0, 0, 10], [10, 10, 10], [10, 20, 10], [10, 30, 10], [10, 40, 1], [20, 41, 10]]],
     ['a frame no wider than its bands repeats a 1 px centre', { frameWidth: 20, left: 12, right: 12, width: 27 },
       [[0, 0, 12], [12, 12, 1], [12, 13, 1], [12, 14, 1], [13, 15, 7]]],
-    ['a picture narrower than both bands has no centre; the right band starts at left, cut at the edge',
-      { frameWidth: 40, left: 16, right: 16, width: 20 }, [[0, 0, 16], [24, 16, 4]]],
+    ['a picture narrower than both bands shares itself between them: left part of the left band, right part of the right',
+      { frameWidth: 40, left: 16, right: 16, width: 20 }, [[0, 0, 10], [30, 10, 10]]],
+    ['uneven bands share in proportion (a button 64 high with bands 80 and 16)',
+      { frameWidth: 120, left: 80, right: 16, width: 64 }, [[0, 0, 53], [109, 53, 11]]],
     ['bands of 0 are left out', { left: 0, right: 0, frameWidth: 10, width: 25 }, [[0, 0, 10], [0, 10, 10], [0, 20, 5]]],
     ['repeat mode counts tiles and has no partial', { width: 2, repeats: true }, [[0, 0, 10], [10, 10, 10], [10, 20, 10], [20, 30, 10]]],
   ])('%s', (_name, r, expected) => {

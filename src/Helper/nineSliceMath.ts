@@ -67,9 +67,9 @@ function axisFigures(frameLen: number, size: number, near: number, far: number, 
 }
 
 // The strips of one axis in drawing order: near band, whole tiles, the partial
-// tile (the start of the centre piece), far band. A picture smaller than its two
-// bands has no centre, and the far band starts right after the near one.
+// tile (the start of the centre piece), far band.
 function axisStrips(frameStart: number, near: number, far: number, f: AxisFigures): Strip[] {
+  if (f.output < near + far) return shrunkBands(frameStart, near, far, f);
   const strips: Strip[] = [];
   let src = frameStart;
   let dst = 0;
@@ -88,6 +88,20 @@ function axisStrips(frameStart: number, near: number, far: number, f: AxisFigure
   }
   src += f.centre;
   if (far > 0) strips.push({ src, dst, len: far });
+  return strips;
+}
+
+// A picture smaller than its two bands has no centre. Cutting off the far band
+// would lose the far corners (a button without its lower edge), so the picture is
+// shared between the bands in proportion: the near part of the near band, then
+// the far part of the far band, both still 1:1 copies.
+function shrunkBands(frameStart: number, near: number, far: number, f: AxisFigures): Strip[] {
+  const nearShown = Math.round((f.output * near) / (near + far));
+  const farShown = f.output - nearShown;
+  const farEnd = frameStart + near + f.centre + far;
+  const strips: Strip[] = [];
+  if (nearShown > 0) strips.push({ src: frameStart, dst: 0, len: nearShown });
+  if (farShown > 0) strips.push({ src: farEnd - farShown, dst: nearShown, len: farShown });
   return strips;
 }
 
