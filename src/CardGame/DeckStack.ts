@@ -1,0 +1,132 @@
+import Phaser from 'phaser-ce';
+import { App } from '../Core/App';
+import { delay } from '../delay';
+import { SoundManager } from '../Halvo/SoundManager';
+import { Action } from './Action';
+import { Card } from './Card';
+import type { PileKind } from './cardRules';
+import type { DealtStack } from './DealtStack';
+import { GameState } from './GameState';
+import { KindRegistry } from './KindRegistry';
+import { standardDeck } from './klondikeRules';
+import { Stack } from './Stack';
+
+// The stock: the undealt cards face down. A tap deals one or three cards to
+// the waste, or turns the waste back over when the stock is empty.
+export class DeckStack extends Stack {
+  mDealtStack: DealtStack | null = null;
+  mPauseBeforeFirstCard = false;
+
+  constructor(game: Phaser.Game, visible: boolean, x: number, y: number, stackID: number) {
+    super(game, visible, x, y, stackID, 'slot-marker-cards.png');
+    this.mPauseBeforeFirstCard = false;
+    this.mHideExtraCardShadows = true;
+    this.setup();
+  }
+
+  pileKind(): PileKind {
+    return 'stock';
+  }
+
+  setup(): void {
+    let cardID = 1;
+    for (const c of standardDeck()) {
+      const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.value, cardID++);
+      if (card) this.addCard(card);
+    }
+  }
+
+  reset(): void {
+    super.reset();
+    this.setup();
+    this.mPauseBeforeFirstCard = false;
+  }
+
+  setDealtStack(stack: DealtStack): void {
+    this.mDealtStack = stack;
+  }
+
+  addCard(card: Card): boolean {
+    super.addCard(card, false);
+    card.input.disableDrag();
+    return true;
+  }
+
+  private register(action: Action, destination: Stack | null = null, card: Card | null = null, points = 0): void {
+    this.mGameState?.registerAction(action, this, destination, card, points);
+  }
+
+  private blocked(): boolean {
+    const table = this.mGameState;
+    return table ? table.isInputBlocked() : this.mGame.time.time < (GameState.InputBlockedUntil ?? 0);
+  }
+
+  async deal(faceUp: boolean, cards: number): Promise<void> {
+    if (this.blocked()) return;
+    if (this.getCardCount() === 0) {
+      const waste = this.mDealtStack;
+      if (waste) {
+        for (const card of waste.getCards()) card.flip(true);
+        if (waste.getCardCount() > 1) SoundManager.play('CardCombineStacks');
+        this.combineStacks(waste);
+      }
+      this.register(Action.CombineStacks, this, null, GameState.sDrawMode === 1 ? -100 : 0);
+    }
+    if (cards === 1) this.dealSingleCard(faceUp);
+    else await this.dealThreeCards(faceUp, cards);
+  }
+
+  dealSingleCard(faceUp: boolean, addToDealtStack = true): Card | null {
+    if (this.getCardCount() === 0) return null;
+    this.register(Action.DealStart);
+    const card = this.dealInternal(faceUp, addToDealtStack);
+    if (card) this.register(Action.DealCard, this.mDealtStack, card, 0);
+    this.register(Action.DealEnd);
+    return card;
+  }
+
+  // A new deal or a new table ends a paced deal between its cards.
+  private abandoned(dealNumber: number | undefined): boolean {
+    const table = this.mGameState;
+    if (!table) return false;
+    return table.mDealNumber !== dealNumber || this.mGame.state?.getCurrentState() !== table;
+  }
+
+  async dealThreeCards(faceUp: boolean, cards: number): Promise<void> {
+    if (this.getCardCount() === 0) return;
+    const dealNumber = this.mGameState?.mDealNumber;
+    this.register(Action.DealStart);
+    GameState.InputBlockedUntil = this.mGame.time.time + 250;
+    const waste = this.mDealtStack;
+    if (waste && waste.getCardCount() === 0) {
+      if (this.mPauseBeforeFirstCard) {
+        GameState.InputBlockedUntil += 500;
+        await delay(500);
+        if (this.abandoned(dealNumber)) return;
+      }
+      this.mPauseBeforeFirstCard = true;
+    }
+    waste?.setNumberOfCardsDealt(Math.min(3, this.getCardCount()));
+    for (let i = 0; i < cards; i++) {
+      const card = this.dealInternal(faceUp);
+      if (!card) break;
+      this.register(Action.DealCard, waste, card, 0);
+      GameState.InputBlockedUntil += 250;
+      await delay(250);
+      if (this.abandoned(dealNumber)) return;
+    }
+    this.register(Action.DealEnd);
+  }
+
+  dealInternal(faceUp: boolean, addToDealtStack = true): Card | null {
+    const card = this.removeCard();
+    if (!card) return null;
+    if (card.faceUp !== faceUp) card.flip(false, App.orientation === 'landscape' ? Card.FlipTop : Card.FlipSide);
+    if (addToDealtStack) this.mDealtStack?.addCard(card);
+    return card;
+  }
+
+  markerUp(_sprite: Phaser.Sprite, _pointer: Phaser.Pointer): void {
+    void this.deal(true, GameState.sDrawMode);
+  }
+}

@@ -1,0 +1,99 @@
+import { GameState as CoreGameState } from '../Core/GameState';
+import type { SettingsRecord } from '../Core/settingsRecord';
+import { Analytics } from '../Halvo/Analytics';
+import { Language } from '../Halvo/Language';
+import { Stats } from '../Halvo/Stats';
+import { Storage } from '../Halvo/Storage';
+import { config } from '../config';
+import { DealFacing } from './DealFacing';
+import { DealStyle } from './DealStyle';
+import { GameState } from './GameState';
+import { KindRegistry } from './KindRegistry';
+import {
+  KLONDIKE_DRAW_ONE_STATE, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeLevelLabel, klondikeStatsIndex,
+} from './klondikeRules';
+import { Stack } from './Stack';
+import { Strings } from './Strings';
+import { UndoStorage } from './UndoStorage';
+
+const STAT_KEYS = ['totalMoves', 'totalTime', 'totalGamesPlayed', 'totalGamesWon', 'shortestWinTime', 'fewestMovesToWin', 'highestScore'];
+
+// Klondike, dealt one or three cards at a time: the table's configuration and
+// the rule set's hooks.
+export class Klondike extends GameState {
+  constructor() {
+    GameState.sTableauCount = 7;
+    GameState.sFoundationCount = 4;
+    GameState.sInitialCardsDealtCount = 28;
+    GameState.sDealStyle = DealStyle.Incremental;
+    GameState.sDealFacing = DealFacing.FaceDown;
+    GameState.sCardClass = 'Card';
+    GameState.sTableauStackClass = 'TableauStack';
+    GameState.sDeckStackClass = 'DeckStack';
+    GameState.sDealtStackClass = 'DealtStack';
+    GameState.sFoundationStackClass = 'FoundationStack';
+    GameState.sTutorialClass = 'KlondikeTutorial';
+    GameState.sNeededFaceUpCardLengths = 13;
+    GameState.sNeededFaceDownCardLengths = 5;
+    GameState.sShowAutoCompleteButton = true;
+    GameState.sShowHintButton = true;
+    GameState.sShowScoreLabel = true;
+    GameState.sDefaultCardBackAtlas = 'CardAtlas';
+    GameState.sDefaultCardBackFrame = 'card-back-1.png';
+    GameState.sDefaultBackgroundAtlas = 'BackgroundPatternPurple';
+    CoreGameState.sIOSAppStoreID = config.iosAppStoreId;
+    CoreGameState.sGooglePlayID = config.androidPackageId;
+    CoreGameState.sInterstitialAdMobID = config.adUnitInterstitial;
+    CoreGameState.sRewardedAdMobID = config.adUnitRewarded;
+    CoreGameState.sBannerAdMobID = config.adUnitBanner;
+    CoreGameState.sRewardedAdChance = 0.1;
+    super();
+  }
+
+  getGameName(): string {
+    return Language.getString(Strings.KLONDIKE__GAME_NAME);
+  }
+
+  setupDatabase(): void {
+    Storage.setConnectionDetails('klondike-solitaire-test', '1.0', 'Klondike Solitaire');
+    UndoStorage.setConnectionDetails('klondike-solitaire-test', '1.0', 'Klondike Solitaire');
+  }
+
+  parseSettings(settings: SettingsRecord): void {
+    super.parseSettings(settings);
+    this.mHalvoStatsGlobalIndex = klondikeStatsIndex(GameState.sDrawMode);
+  }
+
+  setupStats(): void {
+    for (const [name, friendly] of [['global', Strings.KLONDIKE__MODE_1_CARD_DEAL], ['global-3', Strings.KLONDIKE__MODE_3_CARD_DEAL]] as const) {
+      const set = new Stats(name, Language.getString(friendly));
+      this.mHalvoStatsGlobal.push(set);
+      for (const key of STAT_KEYS) set.registerStat(key, 0);
+      void set.load();
+    }
+  }
+
+  eventStartGame(): void {
+    Analytics.levelStart(this.getLevelEventLabel());
+    this.mHalvoStatsGlobalIndex = klondikeStatsIndex(GameState.sDrawMode);
+  }
+
+  getLevelEventLabel(): string {
+    const challenge = this.mDailyChallenge;
+    return klondikeLevelLabel(challenge.isActive(), challenge.getHintsEnabled(), GameState.sDrawMode);
+  }
+
+  configureFirstGameRNGState(): void {
+    if (GameState.sDrawMode === 1) {
+      GameState.sRNG.state(KLONDIKE_DRAW_ONE_STATE);
+      const stock = this.mDeck;
+      for (let card = stock.removeCard(); card; card = stock.removeCard()) Stack.dropCard(card);
+      klondikeFirstGameDeck().forEach((c, i) => {
+        const card = KindRegistry.createCard(GameState.sCardClass, this.game, 0, 0, c.suit, c.value, i + 1);
+        if (card) stock.addCard(card);
+      });
+    } else if (GameState.sDrawMode === 3) {
+      GameState.sRNG.state(klondikeDrawThreeState(Math.random()));
+    }
+  }
+}

@@ -1,0 +1,244 @@
+import { vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { App } from '../Core/App';
+import { Language } from '../Halvo/Language';
+import { SoundManager } from '../Halvo/SoundManager';
+import { Storage } from '../Halvo/Storage';
+import { createSqlStandIn, type SqlStandIn } from '../platform/sql/sqlStandIn';
+import type { SqlDatabase, SqlRow, SqlValue } from '../platform/sql/SqlTypes';
+import type { Card } from './Card';
+import { GameState } from './GameState';
+import { KindRegistry } from './KindRegistry';
+import { Klondike } from './Klondike';
+import { PreloadState } from './PreloadState';
+import { UndoStorage } from './UndoStorage';
+
+// Runs the real start-up (application object, boot, preload, table) in the
+// test page on the stand-in SQL database, then drives the table frame by frame
+// on a clock of its own: the engine reads its game time from Date.now once per
+// frame, so the clock is mocked and advanced with every frame.
+
+export const JOURNAL_DATABASE = 'klondike-solitaire-test';
+
+let standIn: SqlStandIn | undefined;
+
+function sqlPlugin(): SqlStandIn {
+  standIn ??= createSqlStandIn();
+  (window as unknown as { sqlitePlugin?: SqlStandIn }).sqlitePlugin = standIn;
+  return standIn;
+}
+
+export function database(name: string): SqlDatabase {
+  return sqlPlugin().openDatabase(name, '1.0', '', 5 * 1024 * 1024);
+}
+
+export function query(db: SqlDatabase, sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    db.transaction((tx) => {
+      tx.executeSql(sql, params, (_tx, rs) => {
+        const rows: SqlRow[] = [];
+        for (let i = 0; i < rs.rows.length; i++) rows.push({ ...rs.rows.item(i) });
+        resolve(rows);
+      }, (_tx, e) => {
+        reject(new Error(e.message));
+        return true;
+      });
+    }, (e) => reject(new Error(e.message)));
+  });
+}
+
+export async function journalRows(): Promise<SqlRow[]> {
+  const db = database(JOURNAL_DATABASE);
+  await query(db, 'CREATE TABLE IF NOT EXISTS moves (action, startStackID, destinationStackID, card, points)');
+  return query(db, 'SELECT action, startStackID, destinationStackID, card, points FROM moves ORDER BY rowid');
+}
+
+export async function storedValue(key: string): Promise<string | undefined> {
+  const db = database('');
+  await query(db, 'CREATE TABLE IF NOT EXISTS settings (key, data)');
+  const rows = await query(db, 'SELECT data FROM settings WHERE key = ?', [key]);
+  return rows.length ? String(rows[0].data) : undefined;
+}
+
+export async function storeValue(key: string, data: string): Promise<void> {
+  const db = database('');
+  await query(db, 'CREATE TABLE IF NOT EXISTS settings (key, data)');
+  await query(db, 'DELETE FROM settings WHERE key = ?', [key]);
+  await query(db, 'INSERT INTO settings (key, data) VALUES (?, ?)', [key, data]);
+}
+
+// Every record of earlier runs gone: a fresh install.
+export async function clearStorage(): Promise<void> {
+  await query(database(''), 'DROP TABLE IF EXISTS settings');
+  await query(database(JOURNAL_DATABASE), 'DROP TABLE IF EXISTS moves');
+}
+
+export interface RunningTable {
+  app: App;
+  table: GameState;
+  game: Phaser.Game;
+}
+
+let clock = 0;
+let rafTime = 0;
+let running: RunningTable | undefined;
+let created: ((table: GameState) => void) | undefined;
+
+// The table of the tests: it takes the engine's frames away from the browser
+// as soon as the engine starts it, so that every later frame is a test's step.
+class SteppedKlondike extends Klondike {
+  create(): Promise<void> {
+    this.game.raf.stop();
+    clock = Date.now();
+    rafTime = performance.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => clock);
+    created?.(this);
+    return super.create();
+  }
+}
+
+function resetServices(): void {
+  Storage.resetForTests();
+  UndoStorage.useConnectionForTests(null);
+  UndoStorage.setConnectionDetails('', '', '');
+  Language.resetForTests();
+  SoundManager.resetForTests();
+  KindRegistry.resetReportsForTests();
+  GameState.InputBlockedUntil = 0;
+  GameState.sDrawMode = 1;
+  GameState.sRightHandedMode = true;
+}
+
+// One frame of `ms` game time.
+export function frame(ms = 1000 / 60): void {
+  clock += ms;
+  rafTime += ms;
+  running?.game.update(rafTime);
+}
+
+export function frames(count: number, ms = 1000 / 60): void {
+  for (let i = 0; i < count; i++) frame(ms);
+}
+
+export function advance(ms: number): void {
+  const step = 1000 / 60;
+  for (let t = 0; t < ms; t += step) frame(Math.min(step, ms - t));
+}
+
+export function now(): number {
+  return clock;
+}
+
+// Lets promises and timers of the page run while the game clock stands still.
+export async function idle(realMs = 5): Promise<void> {
+  await new Promise((r) => setTimeout(r, realMs));
+}
+
+// Frames with the clock standing still and the page's own work running in
+// between, until the check holds.
+export async function until(check: () => boolean, what: string, timeout = 15000): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > timeout) throw new Error('timed out waiting for ' + what);
+    if (running) running.game.update(rafTime);
+    await idle();
+  }
+}
+
+// Frames that advance the clock, with the page's own work between them.
+export async function play(ms: number): Promise<void> {
+  const step = 1000 / 60;
+  for (let t = 0; t < ms; t += step) {
+    frame(Math.min(step, ms - t));
+    await Promise.resolve();
+  }
+  await idle();
+}
+
+export interface StartOptions {
+  width?: number;
+  height?: number;
+  pixelRatio?: number;
+}
+
+export async function startTable({ width = 390, height = 844, pixelRatio = 2 }: StartOptions = {}): Promise<RunningTable> {
+  await page.viewport(width, height);
+  Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => pixelRatio });
+  document.body.innerHTML = '<div id="content"></div>';
+  document.body.style.margin = '0';
+  sqlPlugin();
+  resetServices();
+  App.sCreateDelay = 0;
+  App.sTickInterval = 50;
+  const made = new Promise<GameState>((resolve) => {
+    created = resolve;
+  });
+  const app = new App('Klondike', PreloadState, SteppedKlondike);
+  const table = await made;
+  running = { app, table, game: table.game };
+  await until(() => table.isInitialised(), 'the table to be initialised');
+  return running;
+}
+
+export function stopTable(): void {
+  running?.app.stopForTests();
+  running = undefined;
+  created = undefined;
+  vi.restoreAllMocks();
+}
+
+// Pointer input as the browser gives a finger: events on the canvas at a point
+// in game pixels, each followed by one frame.
+const down = new WeakSet<Phaser.Game>();
+
+export function touch(game: Phaser.Game, type: 'down' | 'move' | 'up', x: number, y: number): void {
+  const canvas = game.canvas;
+  const rect = canvas.getBoundingClientRect();
+  const clientX = rect.left + (x * rect.width) / game.width;
+  const clientY = rect.top + (y * rect.height) / game.height;
+  if (type === 'down') down.add(game);
+  if (type === 'up') down.delete(game);
+  canvas.dispatchEvent(new PointerEvent(`pointer${type}`, {
+    bubbles: true, cancelable: true, composed: true, view: window, clientX, clientY, screenX: clientX, screenY: clientY,
+    pointerId: 2, pointerType: 'touch', isPrimary: true, button: type === 'move' ? -1 : 0, buttons: down.has(game) ? 1 : 0,
+  }));
+  frame();
+}
+
+export function tap(game: Phaser.Game, x: number, y: number): void {
+  touch(game, 'down', x, y);
+  touch(game, 'up', x, y);
+}
+
+// A drag from one point to another in a few moves, held long enough to pass the time threshold.
+export function drag(game: Phaser.Game, from: { x: number; y: number }, to: { x: number; y: number }, steps = 6): void {
+  touch(game, 'down', from.x, from.y);
+  frames(6);
+  for (let i = 1; i <= steps; i++) {
+    touch(game, 'move', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  touch(game, 'up', to.x, to.y);
+}
+
+const SUITS = ['♣', '♦', '♥', '♠'];
+const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
+
+export function cardName(card: Card): string {
+  return RANKS[card.card] + SUITS[card.suit];
+}
+
+// Every pile's cards by name, bottom first, face-down cards in brackets.
+export function tableText(table: GameState): Record<string, string[]> {
+  const names = (cards: Card[]) => cards.map((c) => (c.faceUp ? cardName(c) : '(' + cardName(c) + ')'));
+  const piles: Record<string, string[]> = {
+    stock: names(table.mDeck.getCards()),
+    waste: names(table.mDealtStack.getCards()),
+  };
+  table.mFoundations.forEach((f, i) => {
+    piles['foundation' + i] = names(f.getCards());
+  });
+  table.mTableaus.forEach((t, i) => {
+    piles['tableau' + i] = names(t.getCards());
+  });
+  return piles;
+}
