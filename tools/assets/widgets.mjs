@@ -216,21 +216,27 @@ function tableButton(n, icon, state) {
     }
     ctx.stroke();
   } else if (icon === 'undo') {
+    // an open circle whose arrow turns back, anticlockwise
     const r = s * 0.17;
+    const ox = cx + s * 0.01;
+    const oy = cy + s * 0.01;
+    const a0 = (-150 * Math.PI) / 180;
     ctx.beginPath();
-    ctx.arc(cx + s * 0.02, cy + s * 0.02, r, -Math.PI * 0.95, Math.PI * 0.55);
+    ctx.arc(ox, oy, r, a0 + 0.25, (115 * Math.PI) / 180);
     ctx.stroke();
-    const a = -Math.PI * 0.95;
-    const ex = cx + s * 0.02 + Math.cos(a) * r;
-    const ey = cy + s * 0.02 + Math.sin(a) * r;
-    const h = s * 0.1;
+    const ex = ox + Math.cos(a0) * r;
+    const ey = oy + Math.sin(a0) * r;
+    const dx = Math.sin(a0);
+    const dy = -Math.cos(a0);
+    const hl = s * 0.13;
+    const hw = s * 0.09;
     ctx.beginPath();
-    ctx.moveTo(ex - h * 0.95, ey - h * 0.55);
-    ctx.lineTo(ex + h * 0.25, ey + h * 1.05);
-    ctx.lineTo(ex + h * 0.95, ey - h * 0.7);
+    ctx.moveTo(ex + dx * hl * 0.6, ey + dy * hl * 0.6);
+    ctx.lineTo(ex - dx * hl * 0.4 - dy * hw, ey - dy * hl * 0.4 + dx * hw);
+    ctx.lineTo(ex - dx * hl * 0.4 + dy * hw, ey - dy * hl * 0.4 - dx * hw);
     ctx.closePath();
+    ctx.lineWidth = lw * 0.35;
     ctx.fill();
-    ctx.lineWidth = lw * 0.5;
     ctx.stroke();
   } else {
     // light bulb
