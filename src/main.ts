@@ -1,5 +1,5 @@
 import { App } from './Core/App';
-import { PreloadState } from './Core/PreloadState';
+import { PreloadState } from './CardGame/PreloadState';
 import { TablePlaceholder } from './CardGame/TablePlaceholder';
 import { Version } from './Halvo/Version.generated';
 import { log } from './Halvo/log';
