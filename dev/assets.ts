@@ -191,7 +191,7 @@ function buildTable(game: Phaser.Game): void {
   const up = (h / 3.5) * s;
 
   const bg = game.add.tileSprite(0, 0, W, H, 'BackgroundFabricGreen');
-  bg.tileScale.set(2);
+  bg.tileScale.set(2, 2);
   const shade = game.add.sprite(0, 0, 'PlaySurfaceShadow');
   shade.width = W;
   shade.height = H;
