@@ -5,7 +5,7 @@ import { launchBrowser } from '../e2e/lib.mjs';
 import { fmt, median, percentile, root } from './lib.mjs';
 
 async function devServer(port) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port), '--strictPort'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise((resolve, reject) => {
     child.stdout.on('data', (d) => String(d).includes('Local') && resolve());
     child.on('exit', (c) => reject(new Error(`dev server exited ${c}`)));
