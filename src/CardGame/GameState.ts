@@ -519,6 +519,9 @@ export class GameState extends CoreGameState {
       if (GameState.sTutorialClass !== '') {
         this.mTutorial = KindRegistry.createTutorial(GameState.sTutorialClass, this.game) as TableTutorial | null;
       }
+      // The first deal hides the buttons for the tutorial, which shows them at its end;
+      // without one they come back at once.
+      if (!this.mTutorial) this.showMenuButtons(true);
       referrer = '';
     } else if (!this.mDeltaDNANewPlayerInitialised) {
       referrer = 'legacy';

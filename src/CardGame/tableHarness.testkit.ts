@@ -81,6 +81,7 @@ export interface RunningTable {
 
 let clock = 0;
 let rafTime = 0;
+let clockStart: number | undefined;
 let running: RunningTable | undefined;
 let created: ((table: GameState) => void) | undefined;
 
@@ -89,7 +90,7 @@ let created: ((table: GameState) => void) | undefined;
 class SteppedKlondike extends Klondike {
   create(): Promise<void> {
     this.game.raf.stop();
-    clock = Date.now();
+    clock = clockStart ?? Date.now();
     rafTime = performance.now();
     vi.spyOn(Date, 'now').mockImplementation(() => clock);
     created?.(this);
@@ -159,9 +160,12 @@ export interface StartOptions {
   width?: number;
   height?: number;
   pixelRatio?: number;
+  // The clock at the table's start; deals seeded from it are then the same every run.
+  startTime?: number;
 }
 
-export async function startTable({ width = 390, height = 844, pixelRatio = 2 }: StartOptions = {}): Promise<RunningTable> {
+export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime }: StartOptions = {}): Promise<RunningTable> {
+  clockStart = startTime;
   await page.viewport(width, height);
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => pixelRatio });
   document.body.innerHTML = '<div id="content"></div>';
@@ -205,6 +209,10 @@ export function touch(game: Phaser.Game, type: 'down' | 'move' | 'up', x: number
   frame();
 }
 
+export function at(card: Card): { x: number; y: number } {
+  return { x: card.x, y: card.y };
+}
+
 export function tap(game: Phaser.Game, x: number, y: number): void {
   touch(game, 'down', x, y);
   touch(game, 'up', x, y);
@@ -214,6 +222,9 @@ export function tap(game: Phaser.Game, x: number, y: number): void {
 export function drag(game: Phaser.Game, from: { x: number; y: number }, to: { x: number; y: number }, steps = 6): void {
   touch(game, 'down', from.x, from.y);
   frames(6);
+  // A finger leaves the card a few pixels at a time: the drag starts while it is still over the card.
+  const length = Math.hypot(to.x - from.x, to.y - from.y) || 1;
+  touch(game, 'move', from.x + ((to.x - from.x) * 12) / length, from.y + ((to.y - from.y) * 12) / length);
   for (let i = 1; i <= steps; i++) {
     touch(game, 'move', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
   }

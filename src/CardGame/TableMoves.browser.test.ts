@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Action } from './Action';
+import type { Card } from './Card';
+import { GameState } from './GameState';
+import {
+  at, cardName, clearStorage, drag, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
+  until, type RunningTable,
+} from './tableHarness.testkit';
+
+// The first game's layout is fixed, so these play it by real touches.
+let run: RunningTable;
+
+beforeEach(async () => {
+  await clearStorage();
+  run = await startTable();
+  await play(2500);
+});
+
+afterEach(() => stopTable());
+
+const session = (t: GameState) => ({ moves: t.mHalvoStatsSession.getStat('moves'), score: t.mHalvoStatsSession.getStat('score') });
+const top = (cards: Card[]) => cards[cards.length - 1];
+// A point on the strip of a card that the cards on it leave uncovered.
+const strip = (card: Card) => ({ x: card.x, y: card.y - 0.42 * GameState.sCardHeight * GameState.sCardScale });
+const near = (p: { x: number; y: number }) => ({ x: expect.closeTo(p.x, 6), y: expect.closeTo(p.y, 6) });
+
+async function pressUndo(): Promise<void> {
+  const b = run.table.mUndoButton;
+  tap(run.game, b.x + b.width / 2, b.y + b.height / 2);
+  await until(() => run.table.mUndoing === 0, 'the undo chain to end');
+  await play(400);
+}
+
+describe('moves by touch on the first game', () => {
+  it('deals from the stock, drags and taps cards to the piles that take them, and scores them', async () => {
+    const { game, table } = run;
+    const rowsAfterDeal = (await journalRows()).length;
+    tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
+    await play(400);
+    expect(tableText(table).waste).toEqual(['5♥']);
+    expect(session(table)).toEqual({ moves: 1, score: 0 });
+    expect((await journalRows()).slice(rowsAfterDeal).map((r) => Number(r.action)))
+      .toEqual([Action.DealStart, Action.FlipCard, Action.DealCard, Action.DealEnd]);
+
+    // The waste's 5♥ dragged onto the 6♣ of the fourth tableau.
+    const sixClubs = top(table.mTableaus[3].getCards());
+    drag(game, at(top(table.mDealtStack.getCards())), at(sixClubs));
+    await play(400);
+    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', '(A♣)', '6♣', '5♥']);
+    expect(tableText(table).waste).toEqual([]);
+    expect(session(table)).toEqual({ moves: 2, score: 5 });
+
+    // A tap on the 6♣ carries the 5♥ with it onto the 7♦ and turns the A♣ over.
+    tap(game, strip(sixClubs).x, strip(sixClubs).y);
+    await play(400);
+    expect(tableText(table).tableau4).toEqual(['(K♣)', '(2♠)', '(8♠)', '(7♠)', '7♦', '6♣', '5♥']);
+    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', 'A♣']);
+    expect(session(table)).toEqual({ moves: 3, score: 10 });
+    expect(table.mTableaus[4].getCards().map((c) => c.y)).toEqual(
+      table.mTableaus[4].getCards().map((c) => table.mTableaus[4].getY() + table.mTableaus[4].getCardPosition(c)));
+
+    // The A♣ goes to the first foundation by a tap.
+    const ace = top(table.mTableaus[3].getCards());
+    tap(game, ace.x, ace.y);
+    await play(400);
+    expect(tableText(table).foundation0).toEqual(['A♣']);
+    expect(tableText(table).tableau3).toEqual(['(Q♥)', '4♥']);
+    expect(session(table)).toEqual({ moves: 4, score: 25 });
+    expect(ace.x).toBeCloseTo(table.mFoundations[0].getX(), 6);
+
+    const stats = JSON.parse((await storedValue('global_stats_version_1'))!) as { key: string; value: number }[];
+    expect(stats.find((s) => s.key === 'totalMoves')?.value).toBe(4);
+    expect(stats.find((s) => s.key === 'totalGamesPlayed')?.value).toBe(1);
+    expect((await journalRows()).slice(-2)).toEqual([
+      { action: Action.MoveCard, startStackID: 10, destinationStackID: 3, card: ace.cardID, points: 10 },
+      { action: Action.FlipCard, startStackID: 0, destinationStackID: 0, card: top(table.mTableaus[3].getCards()).cardID, points: 5 },
+    ]);
+  });
+
+  it('flies a refused drop back, shakes a tap that fits nowhere, and locks input for a moment', async () => {
+    const { game, table } = run;
+    const before = tableText(table);
+    const rows = (await journalRows()).length;
+    const nine = top(table.mTableaus[0].getCards());
+    const home = at(nine);
+    drag(game, home, at(top(table.mTableaus[1].getCards())));
+    expect(GameState.InputBlockedUntil).toBeCloseTo(now() - 1000 / 60 + 150, 6);
+    await play(400);
+    expect(tableText(table)).toEqual(before);
+    expect(at(nine)).toEqual(near(home));
+
+    // The 3♦ of the second tableau fits nowhere: it shakes and stays.
+    const three = top(table.mTableaus[1].getCards());
+    const threeHome = at(three);
+    tap(game, three.x, three.y);
+    const tappedAt = now();
+    expect(GameState.InputBlockedUntil).toBeCloseTo(tappedAt - 1000 / 60 + 250, 6);
+    await play(100);
+    expect(three.x).not.toBe(threeHome.x);
+    // A tap inside the lock does nothing at all.
+    tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
+    await play(400);
+    expect(at(three)).toEqual(near(threeHome));
+    expect(tableText(table)).toEqual(before);
+    expect((await journalRows()).length).toBe(rows);
+    expect(session(table)).toEqual({ moves: 0, score: 0 });
+  });
+
+  it('moves a run between tableaus by a drag and refuses a run over a foundation', async () => {
+    const { game, table } = run;
+    tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
+    await play(400);
+    drag(game, at(top(table.mDealtStack.getCards())), at(top(table.mTableaus[3].getCards())));
+    await play(400);
+    // 6♣ with the 5♥ on it, dragged by the 6♣ onto the 7♦.
+    const six = table.mTableaus[3].getCards()[3];
+    drag(game, strip(six), at(top(table.mTableaus[4].getCards())));
+    await play(400);
+    expect(tableText(table).tableau4.slice(-3)).toEqual(['7♦', '6♣', '5♥']);
+    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', 'A♣']);
+    expect(session(table)).toEqual({ moves: 3, score: 10 });
+    // The A♣ onto the first foundation by a drag: 10 points, and the 4♥ turns over.
+    const ace = top(table.mTableaus[3].getCards());
+    drag(game, at(ace), { x: table.mFoundations[0].getX(), y: table.mFoundations[0].getY() });
+    await play(400);
+    expect(tableText(table).foundation0).toEqual(['A♣']);
+    expect(session(table)).toEqual({ moves: 4, score: 25 });
+    // The 7♦ with two cards on it is refused over a foundation and flies home.
+    const seven = table.mTableaus[4].getCards()[4];
+    drag(game, strip(seven), { x: table.mFoundations[1].getX(), y: table.mFoundations[1].getY() });
+    await play(400);
+    expect(tableText(table).tableau4.slice(-3)).toEqual(['7♦', '6♣', '5♥']);
+    expect(tableText(table).foundation1).toEqual([]);
+  });
+
+  it('takes moves back one press at a time, down to the deal, and then refuses', async () => {
+    const { game, table } = run;
+    const dealt = tableText(table);
+    tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
+    await play(400);
+    drag(game, at(top(table.mDealtStack.getCards())), at(top(table.mTableaus[3].getCards())));
+    await play(400);
+    const six = table.mTableaus[3].getCards()[3];
+    tap(game, strip(six).x, strip(six).y);
+    await play(400);
+    const ace = top(table.mTableaus[3].getCards());
+    tap(game, ace.x, ace.y);
+    await play(400);
+    expect(session(table)).toEqual({ moves: 4, score: 25 });
+
+    await pressUndo();
+    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', 'A♣']);
+    expect(tableText(table).foundation0).toEqual([]);
+    expect(session(table)).toEqual({ moves: 3, score: 10 });
+    await pressUndo();
+    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', '(A♣)', '6♣', '5♥']);
+    expect(session(table)).toEqual({ moves: 2, score: 5 });
+    await pressUndo();
+    expect(tableText(table).waste).toEqual(['5♥']);
+    expect(session(table)).toEqual({ moves: 1, score: 0 });
+    await pressUndo();
+    expect(tableText(table)).toEqual(dealt);
+    expect(session(table)).toEqual({ moves: 0, score: 0 });
+    expect(await journalRows()).toHaveLength(59);
+    // Nothing is left to take back: the button swings and comes back.
+    const x = table.mUndoButton.x;
+    tap(game, x + table.mUndoButton.width / 2, table.mUndoButton.y + table.mUndoButton.height / 2);
+    await play(100);
+    expect(table.mUndoButton.x).not.toBe(x);
+    await play(400);
+    expect(table.mUndoButton.x).toBe(x);
+    expect(tableText(table)).toEqual(dealt);
+  });
+
+  it('turns the waste back in draw one for 100 points, which a floored score does not pay and the undo gives back', async () => {
+    const { game, table } = run;
+    for (let i = 0; i < 24; i++) {
+      tap(game, table.mDeck.getX(), table.mDeck.getY());
+      await play(50);
+    }
+    await play(400);
+    expect(table.mDeck.getCardCount()).toBe(0);
+    expect(cardName(table.mDealtStack.getCards()[0])).toBe('5♥');
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    await play(400);
+    // The recycle and the next deal: the 5♥ is dealt again first.
+    expect(tableText(table).waste).toEqual(['5♥']);
+    expect(table.mDeck.getCardCount()).toBe(23);
+    expect(session(table)).toEqual({ moves: 25, score: 0 });
+    await pressUndo();
+    expect(table.mDeck.getCardCount()).toBe(0);
+    expect(tableText(table).waste[23]).toBe('7♣');
+    expect(table.mDealtStack.getCards().every((c) => c.faceUp)).toBe(true);
+    expect(session(table)).toEqual({ moves: 24, score: 100 });
+  });
+
+  it('keeps taps and drags away while an undo chain is in flight', async () => {
+    const { game, table } = run;
+    tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
+    await play(400);
+    const b = table.mUndoButton;
+    tap(game, b.x + b.width / 2, b.y + b.height / 2);
+    expect(table.mUndoing).toBeGreaterThan(0);
+    // A stock tap while the deal is being taken back is ignored.
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    await until(() => table.mUndoing === 0, 'the undo chain to end');
+    await play(400);
+    expect(tableText(table).waste).toEqual([]);
+    expect(table.mDeck.getCardCount()).toBe(24);
+    expect(session(table).moves).toBe(0);
+  });
+});
+
+describe('draw three', () => {
+  it('deals three cards 250 ms apart, fans them, and holds input until the deal is done', async () => {
+    stopTable();
+    await clearStorage();
+    await storeValue('settings', '{"drawMode":3}');
+    run = await startTable({ startTime: 1_800_000_000_000 });
+    await play(2500);
+    const { game, table } = run;
+    const stockTop = table.mDeck.getCards().slice(-3).reverse().map(cardName);
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    const tapped = now();
+    expect(GameState.InputBlockedUntil).toBe(tapped - 1000 / 60 + 250 + 250);
+    await until(() => table.mDealtStack.getCardCount() === 3, 'three cards on the waste', 5000);
+    await play(1000);
+    expect(tableText(table).waste).toEqual(stockTop);
+    expect(GameState.InputBlockedUntil).toBe(tapped - 1000 / 60 + 1000);
+    const waste = table.mDealtStack;
+    const step = (GameState.sCardWidth / 2.2) * GameState.sCardScale;
+    expect(waste.getCards().map((c) => c.x - waste.getX())).toEqual([0, step, 2 * step].map((v) => expect.closeTo(v, 6)));
+    expect(waste.getCards().map((c) => c.inputEnabled)).toEqual([false, false, true]);
+    const rows = (await journalRows()).slice(59).map((r) => Number(r.action));
+    expect(rows).toEqual([Action.DealStart, Action.FlipCard, Action.DealCard, Action.FlipCard, Action.DealCard,
+      Action.FlipCard, Action.DealCard, Action.DealEnd]);
+    expect(session(table)).toEqual({ moves: 1, score: 0 });
+  });
+
+  it('stops a deal still pacing its cards when a new game is dealt', async () => {
+    stopTable();
+    await clearStorage();
+    await storeValue('settings', '{"drawMode":3}');
+    run = await startTable({ startTime: 1_800_000_000_000 });
+    await play(2500);
+    const { game, table } = run;
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    await until(() => table.mDealtStack.getCardCount() === 1, 'the first card on the waste', 5000);
+    table.startGame(true);
+    await new Promise((r) => setTimeout(r, 900));
+    await play(2500);
+    expect(table.mDealtStack.getCardCount()).toBe(0);
+    expect(table.mDeck.getCardCount()).toBe(24);
+    expect(await journalRows()).toHaveLength(59);
+  });
+});
