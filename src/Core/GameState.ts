@@ -1,6 +1,8 @@
 import Phaser from 'phaser-ce';
 import { Ads } from '../Halvo/Ads';
 import { Language } from '../Halvo/Language';
+import { Menu } from '../Halvo/Menu';
+import { Popup } from '../Halvo/Popup';
 import { Notifications } from '../Halvo/Notifications';
 import { RateUs } from '../Halvo/RateUs';
 import { ReleaseMode, releaseMode } from '../Halvo/ReleaseMode';
@@ -11,6 +13,8 @@ import { log } from '../Halvo/log';
 import { registerStrings as registerLanguageFile } from '../Halvo/registerStrings';
 import { feedbackEmailAddress } from '../config';
 import { Strings } from './Strings';
+import { buildDebugMenu, buildLanguageMenu, renderDebugInfo } from './debugMenus';
+import { summonPress } from './frameDebug';
 import { interpretSettings, resumeShowsAd, type SettingsRecord } from './settingsRecord';
 
 export interface StorageClass {
@@ -44,8 +48,8 @@ export class GameState extends Phaser.State {
   // The stored settings could not be read: the record on disk may be good, so
   // nothing writes defaults over it.
   mSettingsReadFailed = false;
-  mMenuDebug: unknown;
-  mMenuLanguage: unknown;
+  mMenuDebug: Menu | null = null;
+  mMenuLanguage: Menu | null = null;
 
   constructor() {
     super();
@@ -107,8 +111,42 @@ export class GameState extends Phaser.State {
     this.createDebugMenus();
   }
 
-  // Builds the debug and language menus; the menu system fills this in.
-  createDebugMenus(): void {}
+  createDebugMenus(): void {
+    this.mMenuDebug = buildDebugMenu(this);
+    this.mMenuLanguage = buildLanguageMenu(this);
+  }
+
+  menuDebug(_item?: unknown): void {
+    this.mMenuDebug?.toggle(true);
+  }
+
+  menuChangeLanguage(_item?: unknown): void {
+    this.mMenuLanguage?.toggle(true);
+  }
+
+  // One press of the hidden gesture: ten presses, each within a second of the
+  // last, open the debug menu in every build.
+  summonDebugMenu(): void {
+    const r = summonPress({ count: this.mDebugMenuSummonState, deadline: this.mDebugMenuSummonTimer }, this.game.time.time);
+    this.mDebugMenuSummonState = r.count;
+    this.mDebugMenuSummonTimer = r.deadline;
+    if (r.open) this.menuDebug();
+  }
+
+  debugToggleInfo(): void {
+    this.mShowDebugInfo = !this.mShowDebugInfo;
+  }
+
+  // Each store's purge is started and not waited for; nothing closes the notice.
+  debugPurgeSavedData(): void {
+    for (const storageClass of this.mStorageClasses) storageClass.purge();
+    Popup.Show(this.game, 'Purged',
+      'Databases have been purged. You should kill the app immediately to prevent further data from being written.', false);
+  }
+
+  render(): void {
+    if (this.mShowDebugInfo) renderDebugInfo(this.game);
+  }
 
   update(): boolean {
     if (!this.mInitialised) return false;

@@ -18,7 +18,8 @@ export class LeftRightSelector extends Label {
 
   constructor(game: Phaser.Game, x: number, y: number, text: string, context: unknown = null,
     callback: SelectorCallback | null = null) {
-    super(game, x, y, text);
+    // Dark grey like all text on the light menu panels.
+    super(game, x, y, text, 32, 100, 32, '', '#4B4A45');
     this.mCallback = callback;
     this.mContext = context;
     this.inputEnabled = true;
