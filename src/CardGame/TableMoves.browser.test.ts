@@ -223,7 +223,7 @@ describe('draw three', () => {
     tap(game, table.mDeck.getX(), table.mDeck.getY());
     const tapped = now();
     expect(GameState.InputBlockedUntil).toBe(tapped - 1000 / 60 + 250 + 250);
-    await until(() => table.mDealtStack.getCardCount() === 3, 'three cards on the waste', 5000);
+    await until(() => table.mUndoActions[table.mUndoActions.length - 1]?.mAction === Action.DealEnd, 'the end of the deal', 5000);
     await play(1000);
     expect(tableText(table).waste).toEqual(stockTop);
     expect(GameState.InputBlockedUntil).toBe(tapped - 1000 / 60 + 1000);

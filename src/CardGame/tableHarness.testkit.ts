@@ -82,6 +82,7 @@ export interface RunningTable {
 let clock = 0;
 let rafTime = 0;
 let clockStart: number | undefined;
+let drawFrames = false;
 let running: RunningTable | undefined;
 let created: ((table: GameState) => void) | undefined;
 
@@ -90,6 +91,8 @@ let created: ((table: GameState) => void) | undefined;
 class SteppedKlondike extends Klondike {
   create(): Promise<void> {
     this.game.raf.stop();
+    // Tests read the table, not its pixels; screenshots switch drawing back on.
+    this.game.lockRender = !drawFrames;
     clock = clockStart ?? Date.now();
     rafTime = performance.now();
     vi.spyOn(Date, 'now').mockImplementation(() => clock);
@@ -162,10 +165,13 @@ export interface StartOptions {
   pixelRatio?: number;
   // The clock at the table's start; deals seeded from it are then the same every run.
   startTime?: number;
+  // Draw every frame (for screenshots); otherwise only the logic runs.
+  draw?: boolean;
 }
 
-export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime }: StartOptions = {}): Promise<RunningTable> {
+export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime, draw = false }: StartOptions = {}): Promise<RunningTable> {
   clockStart = startTime;
+  drawFrames = draw;
   await page.viewport(width, height);
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => pixelRatio });
   document.body.innerHTML = '<div id="content"></div>';

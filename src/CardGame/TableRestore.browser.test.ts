@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../Halvo/Storage';
+import { Action } from './Action';
+import type { Card } from './Card';
+import { DailyChallenge } from './DailyChallenge';
+import { GameState } from './GameState';
+import { KLONDIKE_DRAW_ONE_STATE } from './klondikeRules';
+import {
+  JOURNAL_DATABASE, clearStorage, database, journalRows, play, query, startTable, stopTable, storedValue, storeValue, tableText,
+  tap, until, type RunningTable,
+} from './tableHarness.testkit';
+
+afterEach(() => stopTable());
+
+const DECK = 'ZYXWVUTSRQPONMLKJIHGFEDCBAzyxwvutsrqponmlkjihgfedcba';
+const session = (t: GameState) => ({
+  moves: t.mHalvoStatsSession.getStat('moves'),
+  score: t.mHalvoStatsSession.getStat('score'),
+  timer: t.mHalvoStatsSession.getStat('timer'),
+});
+
+// A few stock deals and whatever the tableau tops can do by tap-to-move.
+async function playSomeMoves(run: RunningTable): Promise<void> {
+  const { game, table } = run;
+  for (let i = 0; i < 3; i++) {
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    await play(250);
+    for (const t of table.mTableaus) {
+      const card = t.getLastCard();
+      if (card) tap(game, card.x, card.y);
+      await play(250);
+    }
+  }
+  await play(600);
+}
+
+const places = (t: GameState) => [...t.mTableaus, ...t.mFoundations, t.mDealtStack]
+  .flatMap((p) => p.getCards().map((c: Card) => [c.cardID, Math.round(c.x), Math.round(c.y), c.faceUp, c.inputEnabled]));
+
+async function logLines(run: () => Promise<unknown>): Promise<string[]> {
+  const lines: string[] = [];
+  const original = console.log.bind(console);
+  const spy = vi.spyOn(console, 'log').mockImplementation((m: unknown) => {
+    lines.push(String(m));
+    original(m);
+  });
+  await run();
+  spy.mockRestore();
+  return lines;
+}
+
+describe('restore after a restart of the app', () => {
+  it('rebuilds the same table from the journal without a new deal', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    const first = await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    await playSomeMoves(first);
+    const table = first.table;
+    expect(table.mHalvoStatsSession.getStat('moves')).toBeGreaterThan(3);
+    const before = { piles: tableText(table), session: session(table), places: places(table) };
+    const rows = (await journalRows()).length;
+    stopTable();
+
+    const second = await startTable();
+    await play(500);
+    expect(second.table.mDealNumber).toBe(0);
+    expect(tableText(second.table)).toEqual(before.piles);
+    expect(session(second.table)).toEqual(before.session);
+    expect(places(second.table)).toEqual(before.places);
+    expect(await journalRows()).toHaveLength(rows);
+    expect(second.table.mLabelMoves.text).toBe(String(before.session.moves));
+    // The restored game plays on: a stock tap is journaled after the stored rows.
+    tap(second.game, second.table.mDeck.getX(), second.table.mDeck.getY());
+    await play(400);
+    expect((await journalRows()).length).toBeGreaterThan(rows);
+  });
+
+  it('drops a stored game of the first-game deal and deals anew', async () => {
+    await clearStorage();
+    const first = await startTable();
+    await play(3000);
+    tap(first.game, first.table.mDeck.getX(), first.table.mDeck.getY());
+    await play(400);
+    expect(await storedValue('startingState')).toBe(KLONDIKE_DRAW_ONE_STATE);
+    stopTable();
+
+    const second = await startTable();
+    await play(3000);
+    expect(second.table.mDealNumber).toBe(1);
+    expect(second.table.mStartingState).not.toBe(KLONDIKE_DRAW_ONE_STATE);
+    expect(await storedValue('startingState')).toBe(second.table.mStartingState);
+    expect(await journalRows()).toHaveLength(59);
+    expect(second.table.mFirstGameInProgress).toBe(false);
+  });
+
+  it.each([
+    ['an unknown action number', [42, 0, 0, 0, 0]],
+    ['a card that does not exist', [Action.MoveCard, 7, 8, 99, 0]],
+    ['a dealt card without a destination pile', [Action.DealCard, 1, 0, 5, 0]],
+  ])('discards a stored journal with %s and deals a new game', async (_name, row) => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    stopTable();
+    await query(database(JOURNAL_DATABASE), 'INSERT INTO moves VALUES (?, ?, ?, ?, ?)', row);
+    let second!: RunningTable;
+    const lines = await logLines(async () => {
+      second = await startTable();
+    });
+    await play(3000);
+    expect(lines.some((l) => l.startsWith('CardGame: the stored journal is unusable'))).toBe(true);
+    expect(second.table.mDealNumber).toBe(1);
+    expect(await journalRows()).toHaveLength(59);
+  });
+
+  it('replays a stored journal of the opening deal alone to the dealt table', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    const first = await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    const dealt = tableText(first.table);
+    stopTable();
+    const second = await startTable();
+    await play(500);
+    expect(second.table.mDealNumber).toBe(0);
+    expect(tableText(second.table)).toEqual(dealt);
+    expect(session(second.table)).toMatchObject({ moves: 0, score: 0 });
+  });
+
+  it('takes a stored starting state that is no generator state as missing', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    await storeValue('startingState', '!rnd,1,0.5,not-a-number,0.25');
+    await storeValue('sessionTimer', '125');
+    const { table } = await startTable();
+    expect(table.mStartingState).toMatch(/^!rnd,[^,]+,[^,]+,[^,]+,[^,]+$/);
+    expect(table.mStartingState).not.toContain('not-a-number');
+    expect(await storedValue('startingState')).toBe(table.mStartingState);
+    // The stored session time came back before the deal put it into the mode's total time.
+    const stats = JSON.parse((await storedValue('global_stats_version_1'))!) as { key: string; value: number }[];
+    expect(stats.find((s) => s.key === 'totalTime')?.value).toBe(125);
+  });
+
+  it('shows a restored session time and counts on from it', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    const first = await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    tap(first.game, first.table.mDeck.getX(), first.table.mDeck.getY());
+    await play(400);
+    stopTable();
+    await storeValue('sessionTimer', '125');
+    const { table } = await startTable();
+    expect(table.mLabelTimer.text).toBe('02:05');
+    await play(1100);
+    expect(table.mLabelTimer.text).toBe('02:06');
+  });
+});
+
+describe('daily challenge records', () => {
+  const record = (over: Record<string, unknown> = {}) =>
+    JSON.stringify({ year: 2019, month: 4, day: 10, challengeIndex: 1, startingDeck: DECK + '\r', ...over });
+
+  it('resumes a stored challenge: the stock from its deck, its hint rule and its label', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    await storeValue('dailyChallengeInfo', record());
+    // The deal files come with the calendar; here the model answers the day's deck itself.
+    vi.spyOn(DailyChallenge.prototype, 'getStartingDeck').mockReturnValue(DECK + '\r');
+    const first = await startTable();
+    await play(3000);
+    const dealt = first.table;
+    expect(dealt.mDailyChallenge.isActive()).toBe(true);
+    // The deck string's first letter, the king of hearts ("Z"), is the first card dealt.
+    expect(tableText(dealt).tableau0).toEqual(['K♥']);
+    expect(dealt.mHintButton.visible).toBe(false);
+    expect(dealt.mInProgressGameDescription.text.endsWith('Daily Challenge: 1 card deal, no hints')).toBe(true);
+    expect(await storedValue('dailyChallengeInfo')).toBe(record());
+    await playSomeMoves(first);
+    const piles = tableText(dealt);
+    stopTable();
+
+    const second = await startTable();
+    await play(500);
+    expect(second.table.mDealNumber).toBe(0);
+    expect(second.table.mDailyChallenge.isActive()).toBe(true);
+    expect(second.table.mDailyChallenge.getActiveDay()).toBe(10);
+    expect(tableText(second.table)).toEqual(piles);
+    expect(second.table.mHintButton.visible).toBe(false);
+  });
+
+  it('ends a challenge whose deck cannot be found and deals a normal shuffled game', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    await storeValue('dailyChallengeInfo', record());
+    const { table } = await startTable();
+    await play(3000);
+    expect(table.mDailyChallenge.isActive()).toBe(false);
+    expect(await storedValue('dailyChallengeInfo')).toBe('');
+    expect(table.mHintButton.visible).toBe(true);
+    expect(table.mInProgressGameDescription.text.endsWith('Normal game: 1 card deal')).toBe(true);
+    // Shuffled: the tableaus do not hold the top of the set-up order.
+    expect(tableText(table).tableau0).not.toEqual(['K♠']);
+  });
+
+  it.each([
+    ['a deck with a card twice', record({ startingDeck: 'Z' + DECK.slice(1, 51) + 'Z' })],
+    ['a day that does not exist', record({ month: 1, day: 30 })],
+    ['text that is not JSON', '{"year":2019,'],
+  ])('takes a record with %s as no challenge', async (_name, text) => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    await storeValue('dailyChallengeInfo', text);
+    let run!: RunningTable;
+    const lines = await logLines(async () => {
+      run = await startTable();
+    });
+    expect(lines.some((l) => l.startsWith('CardGame: the stored daily challenge is unusable'))).toBe(true);
+    expect(run.table.mDailyChallenge.isActive()).toBe(false);
+    expect(await storedValue('dailyChallengeInfo')).toBe('');
+  });
+});
+
+describe('settings', () => {
+  it('never writes defaults over a settings record that could not be read', async () => {
+    await clearStorage();
+    await storeValue('settings', '{"drawMode":3,"tapToMove":false}');
+    const read = Storage.getItemResult.bind(Storage);
+    vi.spyOn(Storage, 'getItemResult').mockImplementation((key: string) =>
+      key === 'settings' ? Promise.resolve({ ok: false }) : read(key));
+    const { table } = await startTable();
+    await play(3000);
+    expect(table.mSettingsReadFailed).toBe(true);
+    table.saveSettings();
+    table.restartGame(true, false, false, false);
+    await play(3000);
+    await until(() => true, 'nothing');
+    expect(await storedValue('settings')).toBe('{"drawMode":3,"tapToMove":false}');
+  });
+});
