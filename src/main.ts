@@ -1,6 +1,6 @@
 import { App } from './Core/App';
 import { PreloadState } from './CardGame/PreloadState';
-import { TablePlaceholder } from './CardGame/TablePlaceholder';
+import { Klondike } from './CardGame/Klondike';
 import { Version } from './Halvo/Version.generated';
 import { log } from './Halvo/log';
 
@@ -13,7 +13,7 @@ declare global {
 // The one place that selects the game.
 function onDeviceReady(): void {
   log(`deviceready, build ${Version.timestamp}`);
-  window.app = new App('Klondike', PreloadState, TablePlaceholder);
+  window.app = new App('Klondike', PreloadState, Klondike);
 }
 
 document.addEventListener('deviceready', onDeviceReady, { once: true });
