@@ -10,24 +10,27 @@ async function start(browser, url, viewport) {
   phone.page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await phone.page.goto(url);
   await waitForState(phone.page, 'GameState');
-  await phone.page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised());
-  return { ...phone, requested };
+  // While the table builds itself the start logo stays up; it fades out before the table is initialised.
+  const logo = await phone.page.evaluate(() => {
+    const l = window.app.game.world.children.find((c) => c.key === 'Logo');
+    return l && { x: l.x, y: l.y, w: l.width, h: l.height, visible: l.visible && l.alpha > 0 };
+  });
+  await phone.page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 20000 });
+  return { ...phone, requested, logo };
 }
 
 export const tests = [
   {
     name: 'portrait 390 x 844 at pixel ratio 3',
     async run({ browser, url }) {
-      const { context, page, errors, requested } = await start(browser, url, PORTRAIT);
+      const { context, page, errors, requested, logo } = await start(browser, url, PORTRAIT);
       try {
         const s = await page.evaluate(() => {
           const App = window.app.constructor;
-          const logo = window.app.game.world.children.find((c) => c.key === 'Logo');
           return {
             stage: window.app.initStage, w: window.app.game.width, h: window.app.game.height,
             assetSize: App.assetSize, pixelRatio: App.pixelRatio, menuScale: App.menuScale,
             orientation: App.orientation, screenSize: App.screenSize,
-            logo: logo && { x: logo.x, y: logo.y, w: logo.width, h: logo.height, visible: logo.visible },
           };
         });
         assert.deepEqual(
@@ -36,8 +39,8 @@ export const tests = [
         );
         assert.ok(requested.some((p) => p.endsWith('/assets/logo-x2.png')), 'loads the x2 logo');
         assert.ok(!requested.some((p) => /logo-x[13]\.png$/.test(p)), 'loads no other logo');
-        assert.ok(s.logo?.visible, 'the logo is up');
-        assert.ok(Math.abs(s.logo.x + s.logo.w / 2 - 585) <= 1 && Math.abs(s.logo.y + s.logo.h / 2 - 1266) <= 1, 'the logo is centred');
+        assert.ok(logo?.visible, 'the logo is up while the table builds itself');
+        assert.ok(Math.abs(logo.x + logo.w / 2 - 585) <= 1 && Math.abs(logo.y + logo.h / 2 - 1266) <= 1, 'the logo is centred');
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

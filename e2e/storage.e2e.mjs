@@ -20,7 +20,11 @@ async function firstGameFlag(page, url, reload = false) {
   else await page.goto(url);
   await waitForState(page, 'GameState');
   await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 20000 });
-  return page.evaluate(() => window.app.game.state.getCurrentState().mFirstGame);
+  // The first deal turns the first-game flag into the first game in progress.
+  return page.evaluate(() => {
+    const s = window.app.game.state.getCurrentState();
+    return s.mFirstGame || s.mFirstGameInProgress;
+  });
 }
 
 export const tests = [
