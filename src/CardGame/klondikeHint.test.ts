@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { shuffleArray2 } from '../Helper/shuffle';
+import { DealFacing } from './DealFacing';
+import { DealStyle } from './DealStyle';
+import type { DeckCard } from './deckString';
+import { engineGenerator } from './engineGenerator.testkit';
 import { findKlondikeHint, type HintCard, type HintPile, type HintTable } from './klondikeHint';
+import { klondikeHintOf, type HintSource } from './klondikeHintView';
+import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeFirstGameDeck, standardDeck } from './klondikeRules';
+import { openingDealSchedule } from './openingDeal';
 
 // Piles written as text, bottom card first: "5H" face up, "-5H" face down.
 const RANKS = 'A23456789TJQK';
@@ -58,5 +66,62 @@ describe('Klondike hint search', () => {
     ['a foundation card back to a tableau', { tableaus: seven('-4S 3H'), foundations: ['AC 2C', '', '', ''] }],
   ])('never suggests %s', (_name, position, kind = 'none') => {
     expect(findKlondikeHint(table(position)).kind).toBe(kind);
+  });
+});
+
+// The first games dealt as the table deals them, asked through the table's piles.
+interface Card { suit: number; card: number; faceUp: boolean; x: number; y: number; name: string }
+class Pile {
+  constructor(readonly cards: Card[], readonly x: number, readonly y: number) {}
+  getCards() { return this.cards; }
+  getX() { return this.x; }
+  getY() { return this.y; }
+}
+
+interface Dealt extends HintSource<Card> {
+  mTableaus: Pile[];
+  mFoundations: Pile[];
+  mDealtStack: Pile;
+  mDeck: Pile;
+}
+
+function dealtTable(deck: DeckCard[], state: string): Dealt {
+  const stock = shuffleArray2(engineGenerator(state), [...deck]);
+  const dealt: DeckCard[][] = [[], [], [], [], [], [], []];
+  for (const step of openingDealSchedule(7, 28, DealStyle.Incremental, DealFacing.FaceDown).cards) dealt[step.target].push(stock.pop()!);
+  const card = (c: DeckCard, faceUp: boolean, x: number, y: number): Card =>
+    ({ suit: c.suit, card: c.value - 1, faceUp, x, y, name: RANKS[c.value - 1] + SUITS[c.suit] });
+  return {
+    mTableaus: dealt.map((cards, i) => new Pile(cards.map((c, k) => card(c, k === cards.length - 1, 100 * i, 1000 + 10 * k)), 100 * i, 1000)),
+    mFoundations: [0, 1, 2, 3].map((i) => new Pile([], 300 + 100 * i, 0)),
+    mDealtStack: new Pile([], 100, 0),
+    mDeck: new Pile(stock.map((c) => card(c, false, 0, 0)), 0, 0),
+    mHintCard: card({ suit: 3, value: 2 }, false, 0, 0),
+  };
+}
+
+describe('Klondike hint search on the first games', () => {
+  it('shows the 6 of clubs going onto the 7 of diamonds in the draw-one first game', () => {
+    const t = dealtTable(klondikeFirstGameDeck(), KLONDIKE_DRAW_ONE_STATE);
+    const hint = klondikeHintOf(t, 30);
+    const seven = t.mTableaus[4].cards[4];
+    expect([hint.card?.name, hint.card]).toEqual(['6C', t.mTableaus[3].cards[3]]);
+    expect([seven.name, hint.x, hint.y, hint.recycle]).toEqual(['7D', seven.x, seven.y + 30, false]);
+  });
+
+  it.each([[0, 6], [1, 2]])('sends the ace of diamonds home in draw-three first game %i', (index, tableau) => {
+    const t = dealtTable(standardDeck(), KLONDIKE_DRAW_THREE_STATES[index]);
+    const hint = klondikeHintOf(t, 30);
+    expect([hint.card?.name, hint.card, hint.x, hint.y]).toEqual(['AD', t.mTableaus[tableau].cards.at(-1), 300, 0]);
+  });
+
+  it('turns the table hint card into the recycle, and gives no card when nothing is left to do', () => {
+    const t = dealtTable(klondikeFirstGameDeck(), KLONDIKE_DRAW_ONE_STATE);
+    // Every tableau card but the 9 of hearts gone, the stock but its aces dealt to the waste (the 5 of hearts on top).
+    t.mTableaus.forEach((p, i) => p.cards.splice(i === 0 ? 1 : 0));
+    t.mDealtStack.cards.push(...t.mDeck.cards.splice(0).filter((c) => c.card > 0));
+    expect(klondikeHintOf(t, 30)).toEqual({ card: t.mHintCard, x: 100, y: 0, recycle: true });
+    t.mDealtStack.cards.splice(0);
+    expect(klondikeHintOf(t, 30)).toEqual({ card: null, x: 0, y: 0, recycle: false });
   });
 });

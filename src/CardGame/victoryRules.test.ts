@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Stats } from '../Halvo/Stats';
+import { Storage, StorageMode, type LocalStore } from '../Halvo/Storage';
+import { buttonHideStep, isGameDecided, recordWonGame } from './victoryRules';
+
+const up = { faceUp: true };
+const down = { faceUp: false };
+
+describe('when a game is decided', () => {
+  it.each([
+    ['every tableau card face up, stock and waste empty', 0, 0, [[up, up], [up], []], true],
+    ['every tableau empty', 0, 0, [[], [], []], true],
+    ['a face-down card under a face-up one', 0, 0, [[down, up], [up]], false],
+    ['a card left in the stock', 1, 0, [[up]], false],
+    ['a card left on the waste', 0, 1, [[up]], false],
+  ])('%s: %s', (_name, stock, waste, tableaus, decided) => {
+    expect(isGameDecided(stock, waste, tableaus)).toBe(decided);
+  });
+});
+
+class MapStore implements LocalStore {
+  items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+describe('a won game in its mode statistics', () => {
+  let store: MapStore;
+  beforeEach(() => {
+    store = new MapStore();
+    Storage.useConnectionForTests(store, StorageMode.LocalStorage);
+  });
+  afterEach(() => Storage.resetForTests());
+
+  function modeSet(): Stats {
+    const s = new Stats('global', '1 card deal');
+    for (const key of ['totalMoves', 'totalTime', 'totalGamesPlayed', 'totalGamesWon', 'shortestWinTime', 'fewestMovesToWin', 'highestScore']) {
+      s.registerStat(key, 0);
+    }
+    return s;
+  }
+  const bests = (s: Stats) => ['totalGamesWon', 'shortestWinTime', 'fewestMovesToWin', 'highestScore', 'totalTime'].map((k) => s.getStat(k));
+
+  it('sets the bests at the first win, then only lowers the two lowest and raises the score, and saves each time', () => {
+    const mode = modeSet();
+    recordWonGame(mode, { timer: 300, moves: 120, score: 600 });
+    expect(bests(mode)).toEqual([1, 300, 120, 600, 0]);
+    recordWonGame(mode, { timer: 400, moves: 100, score: 500 });
+    expect(bests(mode)).toEqual([2, 300, 100, 600, 0]);
+    recordWonGame(mode, { timer: 250, moves: 130, score: 700 });
+    expect(bests(mode)).toEqual([3, 250, 100, 700, 0]);
+    const stored = JSON.parse(store.items.get('global_stats_version_1')!) as { key: string; value: number }[];
+    expect(stored.filter((s) => s.key !== 'totalMoves' && s.key !== 'totalGamesPlayed').map((s) => s.value)).toEqual([0, 3, 250, 100, 700]);
+  });
+});
+
+describe('the buttons hide themselves', () => {
+  it.each([
+    ['in play with no menu, once the time has passed', 0, 0, 6000, 5000, { hide: true, hideAt: 0 }],
+    ['in play before the time', 0, 0, 4000, 5000, { hide: false, hideAt: 5000 }],
+    ['not again once hidden', 0, 0, 9000, 0, { hide: false, hideAt: 0 }],
+    ['not while a menu is open: the clock starts again', 1, 0, 9000, 5000, { hide: false, hideAt: 14000 }],
+    ['not in a decided game', 0, 1, 9000, 5000, { hide: false, hideAt: 14000 }],
+    ['not after the win', 0, 3, 9000, 0, { hide: false, hideAt: 14000 }],
+  ])('%s', (_name, menus, phase, now, hideAt, expected) => {
+    expect(buttonHideStep(menus, phase, now, hideAt)).toEqual(expected);
+  });
+});

@@ -1,0 +1,50 @@
+// The end of a game over plain values: when the game is decided, what a won
+// game writes into the statistics of its mode, and when the table's buttons
+// hide themselves.
+
+export interface FaceOf {
+  faceUp: boolean;
+}
+
+// Decided: stock and waste empty and every tableau card face up (empty
+// tableaus included, so a table with nothing left on its tableaus is decided too).
+export function isGameDecided(stockCount: number, wasteCount: number, tableaus: readonly (readonly FaceOf[])[]): boolean {
+  return stockCount === 0 && wasteCount === 0 && tableaus.every((cards) => cards.every((c) => c.faceUp));
+}
+
+export interface ModeStatistics {
+  setStatIfLower(key: string, value: number): void;
+  setStatIfHigher(key: string, value: number): void;
+  incrementStat(key: string, amount?: number): void;
+  save(): void;
+}
+
+export interface WonGame {
+  timer: number;
+  moves: number;
+  score: number;
+}
+
+// A stored 0 means "none yet" for the two lowest bests. The game's time enters
+// the total time at the next deal, not here.
+export function recordWonGame(mode: ModeStatistics, game: WonGame): void {
+  mode.setStatIfLower('shortestWinTime', game.timer);
+  mode.setStatIfLower('fewestMovesToWin', game.moves);
+  mode.setStatIfHigher('highestScore', game.score);
+  mode.incrementStat('totalGamesWon', 1);
+  mode.save();
+}
+
+export const BUTTON_HIDE_DELAY = 5000;
+
+// One frame of the buttons' idle clock: they hide once its time has passed
+// while a game is being played with no menu open; otherwise the clock starts
+// again, so they hide 5000 ms after the last menu closed or the game went back
+// to play. `hideAt` 0 means they are already hidden.
+export function buttonHideStep(menusOpen: number, phase: number, now: number, hideAt: number): { hide: boolean; hideAt: number } {
+  if (menusOpen === 0 && phase === 0) {
+    if (hideAt > 0 && now > hideAt) return { hide: true, hideAt: 0 };
+    return { hide: false, hideAt };
+  }
+  return { hide: false, hideAt: now + BUTTON_HIDE_DELAY };
+}
