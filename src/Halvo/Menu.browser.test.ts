@@ -75,7 +75,7 @@ describe('menu stack and input priority', () => {
     settle(game);
     // A's first button lies above B's small panel, under B's overlay only.
     const a1 = centreOf(button(a, 0));
-    expect(a1.y).toBeLessThan(b.mBackground.getBounds().y);
+    expect(a1.y).toBeLessThan(b.mBackground.mNineSprite!.getBounds().y);
     tapAt(game, a1.x, a1.y);
     tap(game, a.mButtonClose!);
     expect([ra.calls.length, Menu.openMenuCount()]).toEqual([0, 2]);
@@ -204,7 +204,7 @@ describe('overlay', () => {
     expect([m.mOverlay.visible, m.mOverlay.alpha]).toEqual([prevent, darken ? 1 : 0]);
     tapAt(game, 3, 3);
     expect(surface.presses).toBe(prevent ? 0 : 1);
-    const panel = m.mBackground.getBounds();
+    const panel = m.mBackground.mNineSprite!.getBounds();
     tapAt(game, panel.x + 5, panel.bottom - 5);
     expect(surface.presses).toBe(prevent ? 0 : 1);
   });
@@ -263,7 +263,7 @@ describe('a menu taller than the screen', () => {
     expect(lv).not.toBeNull();
     expect(lv.length).toBe(m.mBackground.height + 100);
     // Drag on the panel's margin, clear of the entries.
-    const panel = m.mBackground.getBounds();
+    const panel = m.mBackground.mNineSprite!.getBounds();
     const x = panel.x + 10;
     pointer(game, 'down', x, game.height - 60, 'touch');
     for (let y = game.height - 80; y >= 100; y -= 20) pointer(game, 'move', x, y, 'touch');
