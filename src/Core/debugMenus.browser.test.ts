@@ -14,7 +14,8 @@ let running: RunningTable;
 
 beforeAll(async () => {
   await clearStorage();
-  running = await startTable();
+  // Drawn frames: the overlay is drawn by the state's render hook.
+  running = await startTable({ draw: true });
   await play(2500);
 });
 
