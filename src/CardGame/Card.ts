@@ -3,23 +3,11 @@ import { App } from '../Core/App';
 import { Sprite } from '../Dravon/Sprite';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Action } from './Action';
+import type { CardAtlasScaling } from './cardGameAssets';
 import { movementScore, tapTarget } from './cardRules';
 import { GameState } from './GameState';
 import { pileKind, type Stack } from './Stack';
 import { Suit } from './Suit';
-
-export interface CardAtlasScaling {
-  cardAssetWidth: number;
-  cardAssetHeight: number;
-  visualNumberX: number;
-  visualNumberY: number;
-  visualSuitSmallX: number;
-  visualSuitSmallY: number;
-  visualSuitLargeX: number;
-  visualSuitLargeY: number;
-  visualSuitLargePictureX: number;
-  visualSuitLargePictureY: number;
-}
 
 const SUIT_NAMES = ['clubs', 'diamonds', 'hearts', 'spades'];
 const RANK_FRAMES = ['letter-A', 'number-2', 'number-3', 'number-4', 'number-5', 'number-6', 'number-7', 'number-8',

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Action } from './Action';
 import type { Card } from './Card';
-import type { CardAtlasScaling } from './Card';
+import type { CardAtlasScaling } from './cardGameAssets';
 import type { DealtStack } from './DealtStack';
 import type { DeckStack } from './DeckStack';
 import type { FoundationStack } from './FoundationStack';
@@ -188,5 +188,29 @@ describe('piles', () => {
     expect(foundation.mBaseCardSuit).toBe(Suit.Hearts);
     expect(foundation.mParticleEmitter!.x).toBe(foundation.getX());
     expect(foundation.mParticleEmitter!.y).toBe(foundation.getY() + 10);
+  });
+});
+
+describe('table statics and settings', () => {
+  it.each([[0.5, 5], [3, 2], [1, 7]])('the shake easing is 0 at both ends (intensity %d, %d shakes)', (intensity, shakes) => {
+    expect(GameState.wiggle(0, intensity, shakes)).toBe(0);
+    expect(GameState.wiggle(1, intensity, shakes)).toBeCloseTo(0, 12);
+  });
+
+  it('takes only draw modes 1 and 3, forces the score off without a score label, and saves every key', () => {
+    const t = run.table;
+    const record: Record<string, unknown> = { drawMode: 2, scoreVisible: true, rightHandedMode: 0 };
+    t.parseSettings(record);
+    expect(GameState.sDrawMode).toBe(1);
+    expect(t.mScoreVisible).toBe(true);
+    expect(GameState.sRightHandedMode).toBe(0);
+    expect(record.backgroundAtlas).toBe('BackgroundPatternPurple');
+    GameState.sShowScoreLabel = false;
+    t.parseSettings({ scoreVisible: true, drawMode: 3 });
+    GameState.sShowScoreLabel = true;
+    expect(t.mScoreVisible).toBe(false);
+    expect(GameState.sDrawMode).toBe(3);
+    t.parseSettings({});
+    expect(GameState.sRightHandedMode).toBe(true);
   });
 });

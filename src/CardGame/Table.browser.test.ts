@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { App } from '../Core/App';
 import { Ads } from '../Halvo/Ads';
+import { Analytics } from '../Halvo/Analytics';
 import { Storage } from '../Halvo/Storage';
 import { Action } from './Action';
 import { GameState } from './GameState';
@@ -75,7 +76,10 @@ describe('a fresh install', () => {
     // The store keeps its connection of the first read; only the journal has the rule set's database.
     expect(Storage.sDatabaseName).toBe('klondike-solitaire-test');
     expect(await storedValue('startingState')).toBe(KLONDIKE_DRAW_ONE_STATE);
-    expect(JSON.parse((await storedValue('settings'))!)).toMatchObject({ drawMode: 1, deltaDNANewPlayerInitialised: true });
+    expect(await storedValue('settings')).toBe('{"soundEnabled":true,"musicEnabled":true,"tapToMove":true,"drawMode":1,'
+      + '"rightHandedMode":true,"scoreVisible":true,"movesVisible":true,"timerVisible":true,"cardBackAtlas":"CardAtlas",'
+      + '"cardBackFrame":"card-back-1.png","backgroundAtlas":"BackgroundPatternPurple","backgroundFrame":"","languageCode":"en",'
+      + '"dailyChallengeTutorialDisplayed":false,"deltaDNANewPlayerInitialised":true}');
   });
 });
 
@@ -147,5 +151,24 @@ describe('restarts and new games', () => {
     expect(table.mDealNumber).toBe(2);
     expect(table.mStartingState).not.toBe(dealt);
     expect(await storedValue('startingState')).toBe(table.mStartingState);
+  });
+
+  it('reports an ad shown before a restart as "Restarting" and deals the same deal after it', async () => {
+    await storeValue('settings', '{}');
+    const { table } = await startTable();
+    await play(3000);
+    const dealt = tableText(table);
+    const shown: string[] = [];
+    vi.spyOn(Analytics, 'adShown').mockImplementation((_id, _game, type) => void shown.push(type));
+    const answer = (callback: ((shown: boolean, tapped: boolean) => void) | undefined, context?: unknown) =>
+      callback?.call(context, true, false);
+    vi.spyOn(Ads, 'showInterstitialAd').mockImplementation(answer);
+    vi.spyOn(Ads, 'showRewardedAd').mockImplementation(answer);
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    table.restartGame(false, true, false, false);
+    await play(3000);
+    expect(shown).toEqual(['AdRestarting']);
+    expect(tableText(table)).toEqual(dealt);
+    expect(table.mRestarting).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import type { Card } from './Card';
 import { GameState } from './GameState';
 import {
   at, cardName, clearStorage, drag, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
-  until, type RunningTable,
+  touch, until, type RunningTable,
 } from './tableHarness.testkit';
 
 // The first game's layout is fixed, so these play it by real touches.
@@ -35,10 +35,12 @@ describe('moves by touch on the first game', () => {
   it('deals from the stock, drags and taps cards to the piles that take them, and scores them', async () => {
     const { game, table } = run;
     const rowsAfterDeal = (await journalRows()).length;
+    const lock = GameState.InputBlockedUntil;
     tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
     await play(400);
     expect(tableText(table).waste).toEqual(['5♥']);
     expect(session(table)).toEqual({ moves: 1, score: 0 });
+    expect(GameState.InputBlockedUntil).toBe(lock);
     expect((await journalRows()).slice(rowsAfterDeal).map((r) => Number(r.action)))
       .toEqual([Action.DealStart, Action.FlipCard, Action.DealCard, Action.DealEnd]);
 
@@ -67,6 +69,11 @@ describe('moves by touch on the first game', () => {
     expect(tableText(table).tableau3).toEqual(['(Q♥)', '4♥']);
     expect(session(table)).toEqual({ moves: 4, score: 25 });
     expect(ace.x).toBeCloseTo(table.mFoundations[0].getX(), 6);
+    // A foundation card never moves by a tap.
+    tap(game, ace.x, ace.y);
+    await play(400);
+    expect(tableText(table).foundation0).toEqual(['A♣']);
+    expect(session(table)).toEqual({ moves: 4, score: 25 });
 
     const stats = JSON.parse((await storedValue('global_stats_version_1'))!) as { key: string; value: number }[];
     expect(stats.find((s) => s.key === 'totalMoves')?.value).toBe(4);
@@ -83,6 +90,12 @@ describe('moves by touch on the first game', () => {
     const rows = (await journalRows()).length;
     const nine = top(table.mTableaus[0].getCards());
     const home = at(nine);
+    // A press that slides a few pixels, short of the drag distance, is neither a tap nor a drag.
+    touch(game, 'down', home.x, home.y);
+    touch(game, 'move', home.x + 2, home.y + 1);
+    touch(game, 'up', home.x + 2, home.y + 1);
+    await play(400);
+    expect(tableText(table)).toEqual(before);
     drag(game, home, at(top(table.mTableaus[1].getCards())));
     expect(GameState.InputBlockedUntil).toBeCloseTo(now() - 1000 / 60 + 150, 6);
     await play(400);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../Halvo/Analytics';
 import { Storage } from '../Halvo/Storage';
 import { Action } from './Action';
 import type { Card } from './Card';
@@ -224,6 +225,22 @@ describe('daily challenge records', () => {
 });
 
 describe('settings', () => {
+  it('sends the new-player event once per install: on the first game, or marked as legacy for an older record', async () => {
+    await clearStorage();
+    const sent: string[] = [];
+    vi.spyOn(Analytics, 'sendNewPlayer').mockImplementation((referrer: string) => void sent.push(referrer));
+    await startTable();
+    stopTable();
+    await storeValue('settings', '{"drawMode":1}');
+    vi.spyOn(Analytics, 'sendNewPlayer').mockImplementation((referrer: string) => void sent.push(referrer));
+    await startTable();
+    expect(JSON.parse((await storedValue('settings'))!).deltaDNANewPlayerInitialised).toBe(true);
+    stopTable();
+    vi.spyOn(Analytics, 'sendNewPlayer').mockImplementation((referrer: string) => void sent.push(referrer));
+    await startTable();
+    expect(sent).toEqual(['', 'legacy']);
+  });
+
   it('never writes defaults over a settings record that could not be read', async () => {
     await clearStorage();
     await storeValue('settings', '{"drawMode":3,"tapToMove":false}');

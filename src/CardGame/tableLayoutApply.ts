@@ -2,7 +2,7 @@ import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
 import { PreloadState } from '../Core/PreloadState';
 import type { Label } from '../Dravon/Label';
-import type { CardAtlasScaling } from './Card';
+import type { CardAtlasScaling } from './cardGameAssets';
 import { GameState } from './GameState';
 import { layoutTable, type LabelPlace } from './tableLayout';
 
