@@ -341,7 +341,7 @@ export class GameState extends CoreGameState {
   }
 
   private playSurfacePressed(): void {
-    (this as unknown as { summonDebugMenu?: () => void }).summonDebugMenu?.();
+    this.summonDebugMenu();
     this.mOptionHideTimer = this.game.time.time + 5000;
     if (this.mVictoryPhase === 0 || this.mVictoryPhase === 1) {
       Ads.hideBanner();
