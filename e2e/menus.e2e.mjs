@@ -1,5 +1,3 @@
-// Runs once the table wires its menu hooks (as src/CardGame/menuWiring.testkit.ts does for the
-// browser tests); then it becomes e2e/menus.e2e.mjs, which the end-to-end runner picks up.
 // The table's menus and popups on a phone, by real touches: the main menu in
 // both orientations, the screens stacked over it, the questions, the themes and
 // settings surviving a reload, a tall popup scrolled by dragging, the results

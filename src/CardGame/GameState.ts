@@ -38,6 +38,7 @@ import { fillTableDefaults, tableSettingsRecord } from './tableSettings';
 import type { TableauStack } from './TableauStack';
 import type { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
+import * as TableMenus from './tableMenus';
 
 registerTableKinds();
 
@@ -263,10 +264,12 @@ export class GameState extends CoreGameState {
     return null;
   }
 
-  createMenus(): void {}
+  createMenus(): void {
+    TableMenus.createTableMenus(this);
+  }
 
   isMainMenuOpen(): boolean {
-    return false;
+    return TableMenus.isMainMenuOpen(this);
   }
 
   updateVictory(): void {}
@@ -275,7 +278,9 @@ export class GameState extends CoreGameState {
 
   showHint(): void {}
 
-  showMenu(): void {}
+  showMenu(): void {
+    TableMenus.showMenu(this);
+  }
 
   autoComplete(): void {}
 

@@ -15,6 +15,8 @@ import {
 import { Stack } from './Stack';
 import { Strings } from './Strings';
 import { UndoStorage } from './UndoStorage';
+import type { Menu } from '../Halvo/Menu';
+import * as KlondikePopups from './klondikePopups';
 
 const STAT_KEYS = ['totalMoves', 'totalTime', 'totalGamesPlayed', 'totalGamesWon', 'shortestWinTime', 'fewestMovesToWin', 'highestScore'];
 
@@ -48,6 +50,22 @@ export class Klondike extends GameState {
     CoreGameState.sBannerAdMobID = config.adUnitBanner;
     CoreGameState.sRewardedAdChance = 0.1;
     super();
+  }
+
+  menuNewGame(item: unknown): void {
+    KlondikePopups.menuNewGame(this, item);
+  }
+
+  menuRulesContent(popup: unknown): void {
+    KlondikePopups.menuRulesContent(this, popup as Menu);
+  }
+
+  showGameWinPopup(showDailyChallengeButton: boolean): Menu {
+    return KlondikePopups.showGameWinPopup(this, showDailyChallengeButton);
+  }
+
+  showGameWinPopupDailyChallenge(challengeIndex: number, firstTime: boolean, totalCompleted: number): void {
+    KlondikePopups.showGameWinPopupDailyChallenge(this, challengeIndex, firstTime, totalCompleted);
   }
 
   getGameName(): string {
