@@ -74,7 +74,16 @@ function pointOf(page, where) {
   }, where);
 }
 
+// The buttons hide after five idle seconds; a press on the play surface (its
+// bottom edge, below the buttons) brings them back, as a player does.
+async function showButtons(page) {
+  const r = await page.evaluate(() => window.app.game.canvas.getBoundingClientRect().toJSON());
+  await page.touchscreen.tap(r.left + r.width / 2, r.bottom - 2);
+  await pause(200);
+}
+
 async function tapAt(page, where) {
+  if (where.button) await showButtons(page);
   const p = await pointOf(page, where);
   await page.touchscreen.tap(p.x, p.y);
   await pause(50);
@@ -122,6 +131,7 @@ export const tests = [
         assert.deepEqual(piles.tableau3, ['(Q♥)', '(4♥)', '(A♣)', '6♣']);
         assert.deepEqual(piles.tableau6.slice(-1), ['3♥']);
         assert.equal(await journalRowCount(page), 59);
+        await showButtons(page);
         const screen = await page.evaluate(() => {
           const t = window.app.game.state.getCurrentState();
           const box = (o) => ({ x: o.x, y: o.y, w: o.width, h: o.height, shown: o.visible && o.alpha === 1 });

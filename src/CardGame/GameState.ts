@@ -33,12 +33,15 @@ import { Strings } from './Strings';
 import * as Deal from './tableDeal';
 import * as Journal from './tableJournal';
 import { registerTableKinds } from './tableKinds';
+import * as Hint from './tableHint';
 import { applyTableLayout } from './tableLayoutApply';
 import { fillTableDefaults, tableSettingsRecord } from './tableSettings';
 import type { TableauStack } from './TableauStack';
 import type { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
 import * as TableMenus from './tableMenus';
+import * as Victory from './tableVictory';
+import { WinAnimationManager } from './WinAnimationManager';
 
 registerTableKinds();
 
@@ -261,7 +264,7 @@ export class GameState extends CoreGameState {
 
   // Hooks that the celebration, hint, menu and debug screens fill in.
   createWinAnimation(): TableCelebration | null {
-    return null;
+    return new WinAnimationManager(this);
   }
 
   createMenus(): void {
@@ -272,17 +275,41 @@ export class GameState extends CoreGameState {
     return TableMenus.isMainMenuOpen(this);
   }
 
-  updateVictory(): void {}
+  updateVictory(): void {
+    Victory.updateVictory(this);
+  }
 
-  checkForGameWinnable(): void {}
+  checkForGameWinnable(): void {
+    Victory.checkForGameWinnable(this);
+  }
 
-  showHint(): void {}
+  doAutoCompleteMove(): boolean {
+    return Victory.doAutoCompleteMove(this);
+  }
+
+  setVictoryWait(time: number): void {
+    Victory.setVictoryWait(this, time);
+  }
+
+  cardWinAnimation(): Promise<void> {
+    return Victory.cardWinAnimation(this);
+  }
+
+  showHint(): void {
+    Hint.showHint(this);
+  }
+
+  highlightHint(hintCard: Card | null, destinationX: number, destinationY: number): Promise<void> {
+    return Hint.highlightHint(this, hintCard, destinationX, destinationY);
+  }
 
   showMenu(): void {
     TableMenus.showMenu(this);
   }
 
-  autoComplete(): void {}
+  autoComplete(): void {
+    Victory.autoComplete(this);
+  }
 
   async create(): Promise<void> {
     // The model's first read opens the key-value store before any database is named.

@@ -8,7 +8,10 @@ import { config } from '../config';
 import { DealFacing } from './DealFacing';
 import { DealStyle } from './DealStyle';
 import { GameState } from './GameState';
+// Registers the deal search of the debug menu.
+import './DealGenerator';
 import { KindRegistry } from './KindRegistry';
+import { findKlondikeHintOnTable } from './klondikeFindHint';
 import {
   KLONDIKE_DRAW_ONE_STATE, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeLevelLabel, klondikeStatsIndex,
 } from './klondikeRules';
@@ -99,6 +102,10 @@ export class Klondike extends GameState {
   getLevelEventLabel(): string {
     const challenge = this.mDailyChallenge;
     return klondikeLevelLabel(challenge.isActive(), challenge.getHintsEnabled(), GameState.sDrawMode);
+  }
+
+  async findHint(): Promise<void> {
+    findKlondikeHintOnTable(this);
   }
 
   configureFirstGameRNGState(): void {

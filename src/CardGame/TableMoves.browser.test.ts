@@ -26,6 +26,8 @@ const near = (p: { x: number; y: number }) => ({ x: expect.closeTo(p.x, 6), y: e
 
 async function pressUndo(): Promise<void> {
   const b = run.table.mUndoButton;
+  // The buttons hide after five idle seconds; a press on the play surface brings them back.
+  tap(run.game, run.game.width / 2, run.game.height - 4);
   tap(run.game, b.x + b.width / 2, b.y + b.height / 2);
   await until(() => run.table.mUndoing === 0, 'the undo chain to end');
   await play(400);

@@ -1,6 +1,6 @@
 import { GameState } from './GameState';
 import { klondikeHintOf } from './klondikeHintView';
-import { highlightHint, isHintShowing } from './tableHint';
+import { isHintShowing } from './tableHint';
 
 // Klondike's answer to the hint button: the first move worth making, shown by
 // the table. The search itself reads the position and changes nothing.
@@ -9,5 +9,5 @@ export function findKlondikeHintOnTable(t: GameState): void {
   // The recycle is shown as the table's hint card sliding from the stock. It
   // waits there transparent; the hint makes it opaque when the hint really starts.
   if (hint.recycle && hint.card && !isHintShowing(t)) hint.card.position.set(t.mDeck.getX(), t.mDeck.getY());
-  void highlightHint(t, hint.card, hint.x, hint.y);
+  void t.highlightHint(hint.card, hint.x, hint.y);
 }

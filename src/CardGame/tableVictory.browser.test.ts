@@ -7,12 +7,8 @@ import {
 import { Menu } from '../Halvo/Menu';
 import type { Card } from './Card';
 import { GameState } from './GameState';
-import { afterFades, menuTexts, tapWidget, wireTableMenus } from './menuWiring.testkit';
+import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
 import { ENDGAME, stage } from './tableStage.testkit';
-import { wireVictory } from './victoryWiring.testkit';
-
-wireTableMenus();
-wireVictory();
 
 let run: RunningTable;
 afterEach(async () => {
@@ -248,8 +244,7 @@ describe('hints', () => {
     await play(500);
     const hintCard = table.mHintCard!;
     // A hint already on display: the table shows no second one, and the hint card stays unseen.
-    void (table as GameState & { highlightHint(c: Card, x: number, y: number): Promise<void> })
-      .highlightHint(table.mFoundations[0].getLastCard()!, 0, 0);
+    void table.highlightHint(table.mFoundations[0].getLastCard()!, 0, 0);
     await table.findHint();
     expect(hintCard.alpha).toBe(0);
     await play(1800);
