@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 // The table first: its module and the card's import each other.
 import {
   at, clearStorage, frame, idle, journalRows, now, play, startTable, stopTable, storedValue, tableText, tap, touch, until,
   type RunningTable,
 } from './tableHarness.testkit';
+import { Analytics } from '../Halvo/Analytics';
 import { Menu } from '../Halvo/Menu';
+import { Notifications } from '../Halvo/Notifications';
 import type { Card } from './Card';
 import { GameState } from './GameState';
 import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
@@ -144,6 +146,34 @@ describe('the end of a game', () => {
     await play(3000);
     expect([run.table.mDealNumber, run.table.mVictoryPhase, run.table.mTableaus[6].getCardCount()]).toEqual([1, 0, 7]);
     expect((await modeStats()).totalGamesWon).toBe(1);
+  });
+
+  it('records a won daily challenge, shows its own result popup, and ends the challenge', async () => {
+    const { game, table } = await start();
+    const daily = table.mDailyChallenge;
+    daily.setActive(2024, 2, 4, 1);
+    vi.spyOn(daily, 'setChallengeComplete').mockReturnValue(true);
+    vi.spyOn(daily, 'getFurthestCompletedDateAsNumber').mockReturnValue(20240305);
+    const getDay = vi.spyOn(daily, 'getDay').mockReturnValue({ mChallengeStatus: [true, true, false, false].map((mCompleted) => ({ mCompleted })) });
+    const save = vi.spyOn(daily, 'saveCurrentMonth');
+    const property = vi.spyOn(Notifications, 'setUserProperty');
+    const success = vi.spyOn(Analytics, 'levelSuccess');
+    const popup = vi.spyOn(table, 'showGameWinPopupDailyChallenge').mockImplementation(() => undefined);
+    stage(table, ENDGAME);
+    await play(500);
+    tap(game, table.mTableaus[4].getLastCard()!.x, table.mTableaus[4].getLastCard()!.y);
+    await play(400);
+    table.autoComplete();
+    await play(3500);
+    expect(table.mVictoryPhase).toBe(3);
+    const won = session(table);
+    expect(daily.setChallengeComplete).toHaveBeenCalledWith(won.score, won.timer);
+    expect([save.mock.calls.length, getDay.mock.calls, property.mock.calls]).toEqual([1, [[2024, 2, 4]], [['dailyChallengeComplete', 20240305]]]);
+    expect(popup.mock.calls).toEqual([[1, true, 2]]);
+    // The label of the challenge just won, as its start reported it.
+    expect(success.mock.calls).toEqual([['Daily challenge: 1 card deal, no hints']]);
+    expect(daily.isActive()).toBe(false);
+    expect(await storedValue('dailyChallengeInfo')).toBe('');
   });
 
   it('returns to play when an undo turns a tableau card face down again', async () => {
