@@ -73,7 +73,7 @@ describe('card', () => {
     expect(entries()).toEqual([]);
     onTableau.flip(false);
     expect(onTableau.visualCardFront.frameName).toBe('card-back-1.png');
-    await play(300);
+    await play(400); // both halves of the turn last 100–150 ms, plus a frame to chain them
     expect(onTableau.visualCardFront.frameName).toBe('card-front.png');
     expect(onTableau.scale.y).toBeCloseTo(GameState.sCardScale, 6);
     onWaste.flip(false);
