@@ -1,36 +1,5 @@
 import type { Menu } from '../Halvo/Menu';
 import { frames, idle, tap } from './tableHarness.testkit';
-import { GameState } from './GameState';
-import { Klondike } from './Klondike';
-import * as K from './klondikePopups';
-import * as T from './tableMenus';
-
-// The table's menu hooks as the table wires them, for tests that run the real
-// table before its own wiring is in place.
-export function wireTableMenus(): void {
-  GameState.prototype.createMenus = function createMenus(this: GameState) {
-    T.createTableMenus(this);
-  };
-  GameState.prototype.isMainMenuOpen = function isMainMenuOpen(this: GameState) {
-    return T.isMainMenuOpen(this);
-  };
-  GameState.prototype.showMenu = function showMenu(this: GameState) {
-    T.showMenu(this);
-  };
-  Klondike.prototype.menuNewGame = function menuNewGame(this: Klondike, item: unknown) {
-    K.menuNewGame(this, item);
-  };
-  Klondike.prototype.menuRulesContent = function menuRulesContent(this: Klondike, popup: unknown) {
-    K.menuRulesContent(this, popup as Menu);
-  };
-  Klondike.prototype.showGameWinPopup = function showGameWinPopup(this: Klondike, show: boolean) {
-    return K.showGameWinPopup(this, show);
-  };
-  Klondike.prototype.showGameWinPopupDailyChallenge = function showGameWinPopupDailyChallenge(this: Klondike,
-    index: number, firstTime: boolean, total: number) {
-    K.showGameWinPopupDailyChallenge(this, index, firstTime, total);
-  };
-}
 
 // A tap on the centre of a widget where the last frame drew it, on the running table.
 export function tapWidget(game: Phaser.Game, o: { getBounds(): PIXI.Rectangle }): void {

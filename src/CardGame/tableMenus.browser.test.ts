@@ -10,9 +10,8 @@ import { Card } from './Card';
 import { GameState } from './GameState';
 import type { MenuAppearance } from './MenuAppearance';
 import type { MenuStats } from './MenuStats';
-import { afterFades, menuTexts, tapWidget, wireTableMenus } from './menuWiring.testkit';
+import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
 
-wireTableMenus();
 
 let t: RunningTable;
 const spies: { mockRestore(): void }[] = [];
