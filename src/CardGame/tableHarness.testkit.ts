@@ -176,6 +176,9 @@ export async function startTable({ width = 390, height = 844, pixelRatio = 2, st
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => pixelRatio });
   document.body.innerHTML = '<div id="content"></div>';
   document.body.style.margin = '0';
+  // The table is tested without audio: the engine throws from a sound's end
+  // handler when its game is destroyed while several playbacks of it still run.
+  (window as unknown as { PhaserGlobal?: { disableAudio?: boolean } }).PhaserGlobal = { disableAudio: true };
   sqlPlugin();
   resetServices();
   App.sCreateDelay = 0;
