@@ -37,6 +37,9 @@ export const tests = [
           { stage: s.stage, w: s.w, h: s.h, assetSize: s.assetSize, pixelRatio: s.pixelRatio, menuScale: s.menuScale, orientation: s.orientation, screenSize: s.screenSize },
           { stage: 2, w: 1170, h: 2532, assetSize: 3, pixelRatio: 3, menuScale: 1.5, orientation: 'portrait', screenSize: 'large' },
         );
+        const remote = await page.evaluate(() => ({ channel: window.remoteConsole?.channel, lines: (window.remoteConsole?.lines ?? []).filter((l) => typeof l === 'string') }));
+        assert.equal(remote.channel, 'zentu-solitaire', 'the remote console attaches on its channel');
+        assert.ok(remote.lines.includes('app init'), 'log lines reach the remote console');
         assert.ok(requested.some((p) => p.endsWith('/assets/logo-x2.png')), 'loads the x2 logo');
         assert.ok(!requested.some((p) => /logo-x[13]\.png$/.test(p)), 'loads no other logo');
         assert.ok(logo?.visible, 'the logo is up while the table builds itself');
