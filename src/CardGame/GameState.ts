@@ -129,6 +129,9 @@ export class GameState extends CoreGameState {
   mAutoCompleteActive = false;
   mNextAutoCompleteMove = 0;
   mRegisterActions = true;
+  // The stored journal could not be read at start-up: the first deal keeps its rows
+  // rather than delete a game that may be good.
+  mStoredJournalUnread = false;
   previousGameWon = false;
   mRestarting = false;
   mDeltaDNANewPlayerInitialised: unknown = false;
@@ -220,9 +223,9 @@ export class GameState extends CoreGameState {
     this.mTutorial?.advanceTutorial?.(card, click, dragStart, dragEnd);
   }
 
-  // Card taps, drags and stock taps wait out the input lock and any undo chain in flight.
+  // Card taps, drags and stock taps wait out the input lock, any undo chain and any draw-three deal in flight.
   isInputBlocked(): boolean {
-    return this.game.time.time < GameState.InputBlockedUntil || this.mUndoing > 0;
+    return this.game.time.time < GameState.InputBlockedUntil || this.mUndoing > 0 || !!this.mDeck?.mDealingThree;
   }
 
   noteDragStart(card: Card): void {
@@ -486,9 +489,12 @@ export class GameState extends CoreGameState {
   // The deal generator from the stored state, or a new one. True when the
   // stored game was begun from the first-game deal and is dropped.
   private async restoreGenerator(): Promise<boolean> {
-    let state = (await Storage.getItemAsync('startingState')) ?? '';
+    const stored = await Storage.getItemResult('startingState');
+    let state = stored.ok ? stored.value ?? '' : '';
     let dropped = false;
-    if (state === KLONDIKE_DRAW_ONE_STATE) {
+    if (!stored.ok) {
+      log('CardGame: the stored starting state could not be read; a new one is used and the stored one is kept');
+    } else if (state === KLONDIKE_DRAW_ONE_STATE) {
       log('CardGame: the stored game is the first-game deal and is dropped');
       state = '';
       dropped = true;
@@ -504,13 +510,14 @@ export class GameState extends CoreGameState {
       GameState.sRNG = new Phaser.RandomDataGenerator([Date.now()]);
       this.mStartingState = GameState.sRNG.state();
     }
-    Storage.setItem('startingState', this.mStartingState);
+    if (stored.ok) Storage.setItem('startingState', this.mStartingState);
     return dropped;
   }
 
   private async restoreDailyChallengeOrJournal(): Promise<void> {
-    const read = readDailyChallengeInfo(await Storage.getItemAsync('dailyChallengeInfo'));
-    if (read.kind === 'challenge') {
+    const stored = await Storage.getItemResult('dailyChallengeInfo');
+    const read = stored.ok ? readDailyChallengeInfo(stored.value) : null;
+    if (read?.kind === 'challenge') {
       const info = read.info;
       this.mDailyChallenge.setActive(info.year, info.month, info.day, info.challengeIndex);
       this.mDeck.setFromString(info.startingDeck);
@@ -518,14 +525,31 @@ export class GameState extends CoreGameState {
       this.mHintButton.visible = GameState.sShowHintButton && this.mDailyChallenge.getHintsEnabled();
       return;
     }
-    if (read.kind === 'invalid') log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is ignored');
-    this.mUndoActions = await this.loadJournal();
+    if (!read || read.kind === 'invalid') {
+      // The journal may hold the challenge deck's cards: replayed on the standard deck it would
+      // rebuild a wrong table, so a new game is dealt instead.
+      if (read) {
+        log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is ignored; its journal is not replayed');
+      } else {
+        log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
+        this.mStoredJournalUnread = true;
+      }
+      this.mUndoActions = [];
+    } else {
+      this.mUndoActions = await this.loadJournal();
+    }
     this.mDeck.shuffle(GameState.sRNG);
   }
 
-  // The stored journal, or nothing when any entry cannot be replayed.
+  // The stored journal, or nothing when it could not be read or any entry cannot be replayed.
   private async loadJournal(): Promise<UndoAction[]> {
-    const actions = await UndoStorage.loadActions(this.game);
+    const read = await UndoStorage.loadActions(this.game);
+    if (!read.ok) {
+      log('CardGame: the stored journal could not be read; a new game is dealt and the stored rows are kept');
+      this.mStoredJournalUnread = true;
+      return [];
+    }
+    const actions = read.entries;
     const problem = journalProblem(actions.map((a) => ({
       action: a.mAction, start: a.mStartStack, destination: a.mDestinationStack, card: a.mCard, points: a.mPoints,
     })));

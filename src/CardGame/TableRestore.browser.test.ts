@@ -10,6 +10,7 @@ import {
   JOURNAL_DATABASE, clearStorage, database, journalRows, play, query, startTable, stopTable, storedValue, storeValue, tableText,
   tap, until, type RunningTable,
 } from './tableHarness.testkit';
+import { UndoStorage } from './UndoStorage';
 
 afterEach(() => stopTable());
 
@@ -255,5 +256,66 @@ describe('settings', () => {
     await play(3000);
     await until(() => true, 'nothing');
     expect(await storedValue('settings')).toBe('{"drawMode":3,"tapToMove":false}');
+  });
+});
+
+describe('stored records that could not be read', () => {
+  const failRead = (key: string) => {
+    const read = Storage.getItemResult.bind(Storage);
+    vi.spyOn(Storage, 'getItemResult').mockImplementation((k: string) => (k === key ? Promise.resolve({ ok: false }) : read(k)));
+  };
+
+  async function storeGameInProgress(): Promise<{ rows: unknown[]; state: string | undefined }> {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    const first = await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    await playSomeMoves(first);
+    const stored = { rows: await journalRows(), state: await storedValue('startingState') };
+    stopTable();
+    return stored;
+  }
+
+  it('deals a new game over a journal that could not be read but keeps its rows at that deal', async () => {
+    const stored = await storeGameInProgress();
+    vi.spyOn(UndoStorage, 'loadRows').mockResolvedValueOnce({ ok: false, entries: [] });
+    let run!: RunningTable;
+    const lines = await logLines(async () => {
+      run = await startTable();
+    });
+    await play(3000);
+    expect(lines.some((l) => l.startsWith('CardGame: the stored journal could not be read'))).toBe(true);
+    expect(run.table.mDealNumber).toBe(1);
+    expect((await journalRows()).slice(0, stored.rows.length)).toEqual(stored.rows);
+    // Only the first deal spares the rows.
+    run.table.restartGame(true, false, false, false);
+    await play(3000);
+    expect(await journalRows()).toHaveLength(59);
+  });
+
+  it('keeps a stored starting state that could not be read', async () => {
+    const stored = await storeGameInProgress();
+    failRead('startingState');
+    const { table } = await startTable();
+    await play(500);
+    expect(table.mDealNumber).toBe(0);
+    expect(await storedValue('startingState')).toBe(stored.state);
+  });
+
+  it.each([
+    ['is unusable', '{"year":2019,', 'CardGame: the stored daily challenge is unusable'],
+    ['could not be read', null, 'CardGame: the stored daily challenge could not be read'],
+  ])('does not replay the journal on the standard deck when the challenge record %s', async (_name, text, line) => {
+    await storeGameInProgress();
+    if (text === null) failRead('dailyChallengeInfo');
+    else await storeValue('dailyChallengeInfo', text);
+    let run!: RunningTable;
+    const lines = await logLines(async () => {
+      run = await startTable();
+    });
+    await play(3000);
+    expect(lines.some((l) => l.startsWith(line))).toBe(true);
+    expect(run.table.mDealNumber).toBe(1);
+    expect(run.table.mDailyChallenge.isActive()).toBe(false);
   });
 });

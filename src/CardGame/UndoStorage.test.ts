@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memoryDatabase';
 import { selectRows } from '../platform/sql/sqlTestQueries';
+import type { SqlDatabase } from '../platform/sql/SqlTypes';
 import { Action } from './Action';
 import type { Card } from './Card';
 import type { Stack } from './Stack';
@@ -70,18 +71,27 @@ describe('undo storage', () => {
   });
 
   it('loads the rows as entries with their piles and cards resolved, oldest first', async () => {
-    expect(await UndoStorage.loadActions(game)).toEqual([]);
+    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
     UndoStorage.pushAction(new UndoAction(Action.MoveCard, pile(7), pile(3), card(1), 10));
     UndoStorage.pushAction(new UndoAction(Action.MoveCard, pile(7), pile(30), card(77), 10));
     const loaded = await UndoStorage.loadActions(game);
-    expect(loaded.map((a) => [a.mAction, a.mStartStack?.mStackID, a.mDestinationStack, a.mCard?.cardID ?? null, a.mPoints]))
+    expect(loaded.ok).toBe(true);
+    expect(loaded.entries.map((a) => [a.mAction, a.mStartStack?.mStackID, a.mDestinationStack, a.mCard?.cardID ?? null, a.mPoints]))
       .toEqual([[Action.MoveCard, 7, pile(3), 1, 10], [Action.MoveCard, 7, null, null, 10]]);
+  });
+
+  it('tells a select that failed from an empty journal', async () => {
+    UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
+    UndoStorage.useConnectionForTests({
+      transaction: (_run: unknown, failed: (e: Error) => void) => failed(new Error('disk I/O error')),
+    } as unknown as SqlDatabase);
+    expect(await UndoStorage.loadActions(game)).toEqual({ ok: false, entries: [] });
   });
 
   it('makes the table again after the purge', async () => {
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     UndoStorage.purge();
-    expect(await UndoStorage.loadActions(game)).toEqual([]);
+    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     expect(await rows()).toHaveLength(1);
   });
@@ -91,7 +101,7 @@ describe('undo storage', () => {
     UndoStorage.useConnectionForTests(null);
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     expect(await UndoStorage.popAction()).toBe(false);
-    expect(await UndoStorage.loadActions(game)).toEqual([]);
+    expect(await UndoStorage.loadActions(game)).toEqual({ ok: false, entries: [] });
     expect(UndoStorage.getStorage()).toBeNull();
   });
 });

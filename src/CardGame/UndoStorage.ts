@@ -13,6 +13,12 @@ export interface JournalResolver {
   getCardByCardID(cardID: number): Card | null;
 }
 
+// A load of the journal; entries is empty when ok is false.
+export interface JournalLoad<T> {
+  ok: boolean;
+  entries: T[];
+}
+
 const DATABASE_SIZE = 5 * 1024 * 1024;
 
 function describe(error: unknown): string {
@@ -99,24 +105,28 @@ export class UndoStorage {
     void UndoStorage.run('DELETE FROM ' + UndoStorage.sTable, [], 'clearing the rows');
   }
 
-  // Every stored row, oldest first; nothing when there is no database or the select fails.
-  static async loadRows(): Promise<JournalRow[]> {
+  // Every stored row, oldest first. ok is false when there is no database or the
+  // select failed: the stored game is then unknown, not absent.
+  static async loadRows(): Promise<JournalLoad<JournalRow>> {
     const rows: JournalRow[] = [];
-    await UndoStorage.run('SELECT * FROM ' + UndoStorage.sTable + ' ORDER BY rowid ASC', [], 'loading the rows', (result) => {
+    const ok = await UndoStorage.run('SELECT * FROM ' + UndoStorage.sTable + ' ORDER BY rowid ASC', [], 'loading the rows', (result) => {
       for (let i = 0; i < result.rows.length; i++) {
         const row = parseJournalRow(result.rows.item(i));
         if (row) rows.push(row);
       }
     });
-    return rows;
+    return ok ? { ok: true, entries: rows } : { ok: false, entries: [] };
   }
 
   // The stored journal with its IDs resolved against the running table's piles and cards.
-  static async loadActions(game: Phaser.Game): Promise<UndoAction[]> {
-    const rows = await UndoStorage.loadRows();
+  static async loadActions(game: Phaser.Game): Promise<JournalLoad<UndoAction>> {
+    const read = await UndoStorage.loadRows();
     const table = game.state.getCurrentState() as unknown as JournalResolver;
-    return rows.map((r) => new UndoAction(r.action as Action, table.getStackByStackID(r.startStackID),
-      table.getStackByStackID(r.destinationStackID), table.getCardByCardID(r.card), r.points));
+    return {
+      ok: read.ok,
+      entries: read.entries.map((r) => new UndoAction(r.action as Action, table.getStackByStackID(r.startStackID),
+        table.getStackByStackID(r.destinationStackID), table.getCardByCardID(r.card), r.points)),
+    };
   }
 
   static purge(): void {

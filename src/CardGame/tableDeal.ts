@@ -23,7 +23,7 @@ export function startGame(t: GameState, newSeed: boolean): void {
   const now = t.game.time.time;
   t.mDealNumber++;
   t.mWinAnimation?.reset();
-  UndoStorage.clearActions();
+  if (t.mStoredJournalUnread) t.mStoredJournalUnread = false; else UndoStorage.clearActions();
   t.mRegisterActions = false;
   t.mInitialDeal = true;
   for (const f of t.mFoundations) f.reset();
