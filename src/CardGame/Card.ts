@@ -193,9 +193,11 @@ export class Card extends Sprite {
         const top = from.getLastCard();
         if (top && !top.faceUp) from.flipLastCard(false, false);
       }
-      // A drag that was pending on the card is dropped.
+      // A drag that was pending on the card is dropped, and with it the table's note of
+      // it: the engine ends it without a drag stop.
       this.input.disableDrag();
       this.input.enableDrag(false, false);
+      table.noteDragStop(this);
       moved = true;
     }
     void this.afterCardMove();

@@ -16,6 +16,9 @@ import { Stack } from './Stack';
 export class DeckStack extends Stack {
   mDealtStack: DealtStack | null = null;
   mPauseBeforeFirstCard = false;
+  // A draw-three deal paces its cards on timers of the page, which the input
+  // lock's time budget cannot foresee: input waits for the whole deal.
+  mDealingThree = false;
 
   constructor(game: Phaser.Game, visible: boolean, x: number, y: number, stackID: number) {
     super(game, visible, x, y, stackID, 'slot-marker-cards.png');
@@ -58,6 +61,7 @@ export class DeckStack extends Stack {
 
   private blocked(): boolean {
     const table = this.mGameState;
+    if (this.mDealingThree) return true;
     return table ? table.isInputBlocked() : this.mGame.time.time < (GameState.InputBlockedUntil ?? 0);
   }
 
@@ -94,6 +98,15 @@ export class DeckStack extends Stack {
 
   async dealThreeCards(faceUp: boolean, cards: number): Promise<void> {
     if (this.getCardCount() === 0) return;
+    this.mDealingThree = true;
+    try {
+      await this.dealThreeCardsPaced(faceUp, cards);
+    } finally {
+      this.mDealingThree = false;
+    }
+  }
+
+  private async dealThreeCardsPaced(faceUp: boolean, cards: number): Promise<void> {
     const dealNumber = this.mGameState?.mDealNumber;
     this.register(Action.DealStart);
     GameState.InputBlockedUntil = this.mGame.time.time + 250;

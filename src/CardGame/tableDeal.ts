@@ -95,6 +95,11 @@ export function startGame(t: GameState, newSeed: boolean): void {
   mode?.incrementStat('totalGamesPlayed', 1);
   mode?.save();
 
+  // Tearing down the piles ends a drag and an undo chain without their own end
+  // handlers; left noted, they would keep the undo button refusing in this game.
+  t.mDraggedCard = null;
+  t.mUndoingDeal = false;
+  t.mUndoingAtomicAction = false;
   t.mAutoCompleteActive = false;
   t.mNextAutoCompleteMove = 0;
   t.mVictoryPhase = 0;

@@ -10,7 +10,8 @@ import { wiggleButton } from './tableJournal';
 // and comes back to its place.
 
 export function showHint(t: GameState): void {
-  if (t.game.time.time < GameState.InputBlockedUntil) return;
+  // The opening deal still has cards on their way to the piles: no hint until they lie.
+  if (t.game.time.time < GameState.InputBlockedUntil || t.game.time.time < t.mPauseResizingUntil) return;
   SoundManager.play('Button');
   void t.findHint();
 }
@@ -43,6 +44,8 @@ export async function highlightHint(t: GameState, hintCard: Card | null, destina
   if (!dimmer) return;
   const pile = hintCard.parentStack;
   const run = [hintCard, ...(pile ? pile.getCardsAfterCard(hintCard) : [])];
+  // A card still on its way has no place yet to come back to: no hint now.
+  if (run.some((c) => c.isMoving())) return;
   // No card of the run may be picked up while it is shown elsewhere; each gets its own state back.
   const inputs = run.map((c) => c.inputEnabled);
   for (const c of run) c.inputEnabled = false;
@@ -58,7 +61,8 @@ export async function highlightHint(t: GameState, hintCard: Card | null, destina
     if (!(await wait(t, 250, dealNumber))) return;
 
     const overlap = GameState.sCardOverlapFaceUp * GameState.sCardScale;
-    const home = { x: hintCard.x, y: hintCard.y };
+    // Where each card lies now; a tableau's own places are asked again on the way back.
+    const homes = run.map((c) => ({ x: c.x, y: c.y }));
     run.forEach((c, i) => t.add.tween(c).to({ x: destinationX, y: destinationY + i * overlap }, 250, ease, true));
     if (!(await wait(t, 500, dealNumber))) return;
     for (const c of run) t.add.tween(c).to({ alpha: 0 }, 500, ease, true);
@@ -67,8 +71,9 @@ export async function highlightHint(t: GameState, hintCard: Card | null, destina
     run.forEach((c, i) => {
       // A card that another pile took meanwhile is that pile's to place.
       if (c.parentStack === pile) {
-        c.x = home.x;
-        c.y = home.y + i * overlap;
+        const tableau = pile && pile.pileKind() === 'tableau';
+        c.x = tableau ? pile.getX() : homes[i].x;
+        c.y = tableau ? pile.getY() + pile.getCardPosition(c) : homes[i].y;
       }
       if (c !== t.mHintCard) t.add.tween(c).to({ alpha: 1 }, 250, ease, true);
     });

@@ -100,8 +100,11 @@ export function checkForGameWinnable(t: GameState): void {
 }
 
 // The first tableau top card, in creation order, that goes to a foundation moves there.
+// The pile under the player's finger is left alone: the card is theirs to drop.
 export function doAutoCompleteMove(t: GameState): boolean {
+  const held = t.mDraggedCard;
   for (const tableau of t.mTableaus) {
+    if (held && tableau.isCardInStack(held)) continue;
     const top = tableau.getLastCard();
     if (top && top.autoMoveCard(true)) return true;
   }
