@@ -38,6 +38,7 @@ import { applyTableLayout } from './tableLayoutApply';
 import { fillTableDefaults, tableSettingsRecord } from './tableSettings';
 import type { TableauStack } from './TableauStack';
 import type { UndoAction } from './UndoAction';
+import { CARD_BACK_OPTIONS, PLAY_SURFACE_OPTIONS, offeredTheme } from './themeOptions';
 import { UndoStorage } from './UndoStorage';
 import * as TableMenus from './tableMenus';
 import * as Victory from './tableVictory';
@@ -720,10 +721,21 @@ export class GameState extends CoreGameState {
     this.mScoreVisible = GameState.sShowScoreLabel ? settings.scoreVisible : false;
     this.mMovesVisible = settings.movesVisible;
     this.mTimerVisible = settings.timerVisible;
-    Card.CardBackAtlas = settings.cardBackAtlas as string;
-    Card.CardBackFrame = settings.cardBackFrame as string;
-    GameState.BackgroundAtlas = settings.backgroundAtlas as string;
-    GameState.BackgroundFrame = settings.backgroundFrame as string;
+    // A look that is not offered would show blank card backs or the engine's missing image.
+    let back = offeredTheme(CARD_BACK_OPTIONS, settings.cardBackAtlas, settings.cardBackFrame);
+    if (!back) {
+      log('CardGame: the stored card back is not one offered; the default is used');
+      back = { key: GameState.sDefaultCardBackAtlas, frame: GameState.sDefaultCardBackFrame };
+    }
+    let surface = offeredTheme(PLAY_SURFACE_OPTIONS, settings.backgroundAtlas, settings.backgroundFrame);
+    if (!surface) {
+      log('CardGame: the stored play surface is not one offered; the default is used');
+      surface = { key: GameState.sDefaultBackgroundAtlas, frame: '' };
+    }
+    Card.CardBackAtlas = back.key;
+    Card.CardBackFrame = back.frame;
+    GameState.BackgroundAtlas = surface.key;
+    GameState.BackgroundFrame = surface.frame;
     Language.setCurrentLanguage(settings.languageCode as string | null | undefined);
     this.mDeltaDNANewPlayerInitialised = settings.deltaDNANewPlayerInitialised;
   }

@@ -8,18 +8,11 @@ import { MenuStyle } from '../Halvo/MenuStyle';
 import { Card } from './Card';
 import { GameState } from './GameState';
 import { Strings } from './Strings';
+import { CARD_BACK_OPTIONS, PLAY_SURFACE_OPTIONS, themeOptionIndex, type ThemeOption } from './themeOptions';
 
 export type ThemeCallback = (key: string, frame: string) => unknown;
 
-// An option: an image key and frame, or an empty key and the key of a whole image.
-type ThemeOption = [string, string];
-
-const OPTIONS: ThemeOption[][] = [
-  [['CardAtlas', 'card-back-1.png'], ['CardAtlas', 'card-back-2.png'], ['CardAtlas', 'card-back-3.png'],
-    ['CardAtlas', 'card-back-4.png']],
-  [['', 'BackgroundPatternPurple'], ['', 'BackgroundPatternGreen'], ['', 'BackgroundPatternRed'],
-    ['', 'BackgroundFabricPurple'], ['', 'BackgroundFabricGreen'], ['', 'BackgroundFabricRed']],
-];
+const OPTIONS: ThemeOption[][] = [CARD_BACK_OPTIONS, PLAY_SURFACE_OPTIONS];
 
 const CARD_BACK = 0;
 const PLAY_SURFACE = 1;
@@ -82,8 +75,7 @@ export class MenuAppearance extends Menu {
 
   // The first option that matches; none leaves the selection as it was.
   findSelected(index: number, atlas: string, frame: string): void {
-    const at = OPTIONS[index].findIndex(([key, second]) => (key !== '' && key === atlas && second === frame)
-      || (key === '' && second === atlas));
+    const at = themeOptionIndex(OPTIONS[index], atlas, frame);
     if (at >= 0) this.mCardBackPage[index] = at;
   }
 

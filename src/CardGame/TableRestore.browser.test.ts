@@ -259,6 +259,38 @@ describe('settings', () => {
   });
 });
 
+describe('stored looks', () => {
+  it.each([
+    ['an unknown card back frame', { cardBackFrame: 'card-back-9.png' }, 'card back'],
+    ['a card back atlas that is no text', { cardBackAtlas: {} }, 'card back'],
+    ['an unknown play surface', { backgroundAtlas: 'Nope' }, 'play surface'],
+    ['a play surface that is a number', { backgroundAtlas: 5 }, 'play surface'],
+  ])('shows the default look for %s', async (_name, stored, what) => {
+    await clearStorage();
+    await storeValue('settings', JSON.stringify({ drawMode: 1, ...stored }));
+    let run!: RunningTable;
+    const lines = await logLines(async () => {
+      run = await startTable();
+    });
+    await play(2500);
+    expect(lines).toContain('CardGame: the stored ' + what + ' is not one offered; the default is used');
+    const faceDown = run.table.mDeck.getLastCard()!;
+    expect([faceDown.visualCardFront.key, faceDown.visualCardFront.frameName]).toEqual(['CardAtlas', 'card-back-1.png']);
+    expect(run.table.mBackground.key).toBe('BackgroundPatternPurple');
+  });
+
+  it('keeps an offered look', async () => {
+    await clearStorage();
+    await storeValue('settings', JSON.stringify({
+      cardBackAtlas: 'CardAtlas', cardBackFrame: 'card-back-3.png', backgroundAtlas: 'BackgroundFabricRed', backgroundFrame: '',
+    }));
+    const run = await startTable();
+    await play(2500);
+    expect(run.table.mDeck.getLastCard()!.visualCardFront.frameName).toBe('card-back-3.png');
+    expect(run.table.mBackground.key).toBe('BackgroundFabricRed');
+  });
+});
+
 describe('stored records that could not be read', () => {
   const failRead = (key: string) => {
     const read = Storage.getItemResult.bind(Storage);
