@@ -130,9 +130,6 @@ export class GameState extends CoreGameState {
   mAutoCompleteActive = false;
   mNextAutoCompleteMove = 0;
   mRegisterActions = true;
-  // The stored journal could not be read at start-up: the first deal keeps its rows
-  // rather than delete a game that may be good.
-  mStoredJournalUnread = false;
   previousGameWon = false;
   mRestarting = false;
   mDeltaDNANewPlayerInitialised: unknown = false;
@@ -516,6 +513,7 @@ export class GameState extends CoreGameState {
   }
 
   private async restoreDailyChallengeOrJournal(): Promise<void> {
+    UndoStorage.sKeepStoredGame = false;
     const stored = await Storage.getItemResult('dailyChallengeInfo');
     const read = stored.ok ? readDailyChallengeInfo(stored.value) : null;
     if (read?.kind === 'challenge') {
@@ -533,7 +531,7 @@ export class GameState extends CoreGameState {
         log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is ignored; its journal is not replayed');
       } else {
         log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
-        this.mStoredJournalUnread = true;
+        UndoStorage.sKeepStoredGame = true;
       }
       this.mUndoActions = [];
     } else {
@@ -547,7 +545,7 @@ export class GameState extends CoreGameState {
     const read = await UndoStorage.loadActions(this.game);
     if (!read.ok) {
       log('CardGame: the stored journal could not be read; a new game is dealt and the stored rows are kept');
-      this.mStoredJournalUnread = true;
+      UndoStorage.sKeepStoredGame = true;
       return [];
     }
     const actions = read.entries;

@@ -308,7 +308,7 @@ describe('stored records that could not be read', () => {
     return stored;
   }
 
-  it('deals a new game over a journal that could not be read but keeps its rows at that deal', async () => {
+  it('deals a new game over a journal that could not be read and keeps the stored game, unmixed, for the run', async () => {
     const stored = await storeGameInProgress();
     vi.spyOn(UndoStorage, 'loadRows').mockResolvedValueOnce({ ok: false, entries: [] });
     let run!: RunningTable;
@@ -318,11 +318,18 @@ describe('stored records that could not be read', () => {
     await play(3000);
     expect(lines.some((l) => l.startsWith('CardGame: the stored journal could not be read'))).toBe(true);
     expect(run.table.mDealNumber).toBe(1);
-    expect((await journalRows()).slice(0, stored.rows.length)).toEqual(stored.rows);
-    // Only the first deal spares the rows.
+    // Neither the new deal nor a restart adds to, clears or re-stamps the stored game.
+    expect(await journalRows()).toEqual(stored.rows);
     run.table.restartGame(true, false, false, false);
     await play(3000);
-    expect(await journalRows()).toHaveLength(59);
+    expect(await journalRows()).toEqual(stored.rows);
+    expect(await storedValue('startingState')).toBe(stored.state);
+    stopTable();
+    // The next start reads it and plays it on.
+    const next = await startTable();
+    await play(500);
+    expect(next.table.mDealNumber).toBe(0);
+    expect(await journalRows()).toEqual(stored.rows);
   });
 
   it('keeps a stored starting state that could not be read', async () => {

@@ -35,6 +35,17 @@ export class UndoStorage {
   static sDatabaseVersion = '';
   static sDatabaseDisplayName = '';
   static sTable = 'moves';
+  // The stored game could not be read at start-up: it may be good, so this run
+  // neither clears nor adds to it (the game in play is then not kept).
+  static sKeepStoredGame = false;
+  private static sKeepLogged = false;
+
+  private static kept(): boolean {
+    if (!UndoStorage.sKeepStoredGame) return false;
+    if (!UndoStorage.sKeepLogged) log('CardGame: the stored game could not be read and is kept; this run does not journal');
+    UndoStorage.sKeepLogged = true;
+    return true;
+  }
 
   static setConnectionDetails(databaseName: string, databaseVersion: string, databaseDisplayName: string): void {
     UndoStorage.sDatabaseName = databaseName;
@@ -92,16 +103,19 @@ export class UndoStorage {
   }
 
   static pushAction(action: UndoAction): void {
+    if (UndoStorage.kept()) return;
     void UndoStorage.run('INSERT INTO ' + UndoStorage.sTable + ' (action, startStackID, destinationStackID, card, points) VALUES (?, ?, ?, ?, ?)',
       journalRowValues(action), 'adding a row');
   }
 
   static popAction(): Promise<boolean> {
+    if (UndoStorage.kept()) return Promise.resolve(false);
     const t = UndoStorage.sTable;
     return UndoStorage.run('DELETE FROM ' + t + ' WHERE rowid = (SELECT MAX(rowid) FROM ' + t + ')', [], 'deleting the newest row');
   }
 
   static clearActions(): void {
+    if (UndoStorage.kept()) return;
     void UndoStorage.run('DELETE FROM ' + UndoStorage.sTable, [], 'clearing the rows');
   }
 

@@ -23,7 +23,7 @@ export function startGame(t: GameState, newSeed: boolean): void {
   const now = t.game.time.time;
   t.mDealNumber++;
   t.mWinAnimation?.reset();
-  if (t.mStoredJournalUnread) t.mStoredJournalUnread = false; else UndoStorage.clearActions();
+  UndoStorage.clearActions();
   t.mRegisterActions = false;
   t.mInitialDeal = true;
   for (const f of t.mFoundations) f.reset();
@@ -43,7 +43,7 @@ export function startGame(t: GameState, newSeed: boolean): void {
       t.mFirstGameInProgress = false;
     }
     t.mStartingState = S.sRNG.state();
-    Storage.setItem('startingState', t.mStartingState);
+    storeDealRecord('startingState', t.mStartingState);
   } else {
     t.mFirstGame = false;
     t.mFirstGameInProgress = false;
@@ -123,7 +123,7 @@ function prepareStock(t: GameState): void {
       log('CardGame: the daily challenge has no deck; it ends and a normal game is dealt');
       challenge.setInactive();
     } else {
-      Storage.setItem('dailyChallengeInfo', dailyChallengeInfoText({
+      storeDealRecord('dailyChallengeInfo', dailyChallengeInfoText({
         year: challenge.getActiveYear(),
         month: challenge.getActiveMonth(),
         day: challenge.getActiveDay(),
@@ -135,7 +135,7 @@ function prepareStock(t: GameState): void {
       return;
     }
   }
-  Storage.setItem('dailyChallengeInfo', '');
+  storeDealRecord('dailyChallengeInfo', '');
   t.mDeck.shuffle(S.sRNG);
   t.mHintButton.visible = S.sShowHintButton;
 }
@@ -180,4 +180,10 @@ export function setInProgressLabel(t: GameState): void {
   t.mInProgressGameDescription.text = releaseMode === ReleaseMode.Development
     ? 'Development build\nBuild time: ' + Version.timestamp + '\n' + description
     : '\n\n' + description;
+}
+
+// The records that go with the stored game are left alone while a stored game
+// that could not be read is kept, so the game and its deal stay together.
+function storeDealRecord(key: string, value: string): void {
+  if (!UndoStorage.sKeepStoredGame) Storage.setItem(key, value);
 }
