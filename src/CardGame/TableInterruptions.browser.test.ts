@@ -4,7 +4,7 @@ import type { Card } from './Card';
 import { GameState } from './GameState';
 import { doAutoCompleteMove } from './tableVictory';
 import {
-  at, clearStorage, drag, play, startTable, stopTable, storeValue, tableText, tap, touch, until, type RunningTable,
+  at, clearStorage, drag, play, startTable, stopTable, storeValue, tableText, tap, touch, until, type RunningTable, pressUndo
 } from './tableHarness.testkit';
 
 // Play cut short from outside: a drag ended by a move or a new deal, a hint
@@ -21,14 +21,6 @@ afterEach(() => stopTable());
 
 const top = (cards: Card[]) => cards[cards.length - 1];
 const strip = (card: Card) => ({ x: card.x, y: card.y - 0.42 * GameState.sCardHeight * GameState.sCardScale });
-
-async function pressUndo(): Promise<void> {
-  const b = run.table.mUndoButton;
-  tap(run.game, run.game.width / 2, run.game.height - 4);
-  tap(run.game, b.x + b.width / 2, b.y + b.height / 2);
-  await until(() => run.table.mUndoing === 0, 'the undo chain to end');
-  await play(400);
-}
 
 // On the first game: the waste's card onto the 6 of clubs, and the run off the
 // ace beneath it, which then lies on top of the fourth tableau.
@@ -74,7 +66,7 @@ describe('a drag cut short', () => {
     tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
     await play(400);
     expect(table.mDealtStack.getCardCount()).toBe(1);
-    await pressUndo();
+    await pressUndo(run);
     expect(table.mDealtStack.getCardCount()).toBe(0);
     expect(table.mDeck.getCardCount()).toBe(24);
   });

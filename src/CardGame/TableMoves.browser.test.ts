@@ -4,7 +4,7 @@ import type { Card } from './Card';
 import { GameState } from './GameState';
 import {
   at, cardName, clearStorage, drag, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
-  touch, until, type RunningTable,
+  touch, until, type RunningTable, pressUndo
 } from './tableHarness.testkit';
 
 // The first game's layout is fixed, so these play it by real touches.
@@ -23,15 +23,6 @@ const top = (cards: Card[]) => cards[cards.length - 1];
 // A point on the strip of a card that the cards on it leave uncovered.
 const strip = (card: Card) => ({ x: card.x, y: card.y - 0.42 * GameState.sCardHeight * GameState.sCardScale });
 const near = (p: { x: number; y: number }) => ({ x: expect.closeTo(p.x, 6), y: expect.closeTo(p.y, 6) });
-
-async function pressUndo(): Promise<void> {
-  const b = run.table.mUndoButton;
-  // The buttons hide after five idle seconds; a press on the play surface brings them back.
-  tap(run.game, run.game.width / 2, run.game.height - 4);
-  tap(run.game, b.x + b.width / 2, b.y + b.height / 2);
-  await until(() => run.table.mUndoing === 0, 'the undo chain to end');
-  await play(400);
-}
 
 describe('moves by touch on the first game', () => {
   it('deals from the stock, drags and taps cards to the piles that take them, and scores them', async () => {
@@ -163,17 +154,17 @@ describe('moves by touch on the first game', () => {
     await play(400);
     expect(session(table)).toEqual({ moves: 4, score: 25 });
 
-    await pressUndo();
+    await pressUndo(run);
     expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', 'A♣']);
     expect(tableText(table).foundation0).toEqual([]);
     expect(session(table)).toEqual({ moves: 3, score: 10 });
-    await pressUndo();
+    await pressUndo(run);
     expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', '(A♣)', '6♣', '5♥']);
     expect(session(table)).toEqual({ moves: 2, score: 5 });
-    await pressUndo();
+    await pressUndo(run);
     expect(tableText(table).waste).toEqual(['5♥']);
     expect(session(table)).toEqual({ moves: 1, score: 0 });
-    await pressUndo();
+    await pressUndo(run);
     expect(tableText(table)).toEqual(dealt);
     expect(session(table)).toEqual({ moves: 0, score: 0 });
     expect(await journalRows()).toHaveLength(59);
@@ -202,7 +193,7 @@ describe('moves by touch on the first game', () => {
     expect(tableText(table).waste).toEqual(['5♥']);
     expect(table.mDeck.getCardCount()).toBe(23);
     expect(session(table)).toEqual({ moves: 25, score: 0 });
-    await pressUndo();
+    await pressUndo(run);
     expect(table.mDeck.getCardCount()).toBe(0);
     expect(tableText(table).waste[23]).toBe('7♣');
     expect(table.mDealtStack.getCards().every((c) => c.faceUp)).toBe(true);

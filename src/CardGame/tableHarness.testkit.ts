@@ -262,3 +262,13 @@ export function tableText(table: GameState): Record<string, string[]> {
   });
   return piles;
 }
+
+// A press of the undo button as a player makes it, waiting out the undo chain.
+export async function pressUndo(run: RunningTable): Promise<void> {
+  const b = run.table.mUndoButton;
+  // The buttons hide after five idle seconds; a press on the play surface brings them back.
+  tap(run.game, run.game.width / 2, run.game.height - 4);
+  tap(run.game, b.x + b.width / 2, b.y + b.height / 2);
+  await until(() => run.table.mUndoing === 0, 'the undo chain to end');
+  await play(400);
+}
