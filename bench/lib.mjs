@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,3 +21,13 @@ export function percentile(values, p) {
 }
 
 export const fmt = (n, digits = 3) => Number(n).toFixed(digits);
+
+// A dev server of the project on a port of its own, beside any other running.
+export async function devServer(port) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => String(d).includes('Local') && resolve());
+    child.on('exit', (c) => reject(new Error(`dev server exited ${c}`)));
+  });
+  return child;
+}

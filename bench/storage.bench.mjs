@@ -1,17 +1,6 @@
 // setItem and getItemAsync in the browser over the SQLite stand-in, median of 200.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { launchBrowser } from '../e2e/lib.mjs';
-import { fmt, median, percentile, root } from './lib.mjs';
-
-async function devServer(port) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => String(d).includes('Local') && resolve());
-    child.on('exit', (c) => reject(new Error(`dev server exited ${c}`)));
-  });
-  return child;
-}
+import { devServer, fmt, median, percentile } from './lib.mjs';
 
 export async function run() {
   const port = 5400 + Math.floor(Math.random() * 200);

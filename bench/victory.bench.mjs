@@ -1,19 +1,8 @@
 // Klondike's findHint on the running table in mid-game positions, the same
 // search over plain piles, and the deal generator: attempts per second and the
 // median time to find a deal, in Chromium.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { launchBrowser, newPhonePage } from '../e2e/lib.mjs';
-import { fmt, median, percentile, root } from './lib.mjs';
-
-async function devServer(port) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => String(d).includes('Local') && resolve());
-    child.on('exit', (c) => reject(new Error(`dev server exited ${c}`)));
-  });
-  return child;
-}
+import { devServer, fmt, median, percentile } from './lib.mjs';
 
 // The real table on a phone screen, played on by its own operations (stock
 // deals and card taps chosen at random), timing findHint after every move. While
