@@ -1,12 +1,12 @@
 import Phaser from 'phaser-ce';
 import { shuffleArray2 } from '../../src/Helper/shuffle';
-import { foundationAccepts, tableauAccepts } from '../../src/CardGame/cardRules';
+import { foundationAccepts, tableauAccepts } from '../../src/CardGame/rules/cardRules';
 import { DealGenerator } from '../../src/CardGame/DealGenerator';
 import {
   DifficultyFirstGame, DifficultyMedium, OPENING_TARGETS, dealAttempt, dealThresholds, workPiles,
-} from '../../src/CardGame/dealSearch';
-import { klondikeHintOf, type HintSource, type TableCard } from '../../src/CardGame/klondikeHintView';
-import { standardDeck } from '../../src/CardGame/klondikeRules';
+} from '../../src/CardGame/rules/dealSearch';
+import { klondikeHintOf, type HintSource, type TableCard } from '../../src/CardGame/rules/klondikeHintView';
+import { standardDeck } from '../../src/CardGame/rules/klondikeRules';
 
 // The hint search over the table's piles on mid-game positions, and the deal
 // generator's pace. Positions come from random legal play after a seeded deal.

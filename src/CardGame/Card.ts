@@ -2,12 +2,12 @@ import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
 import { Sprite } from '../Dravon/Sprite';
 import { SoundManager } from '../Halvo/SoundManager';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import type { CardAtlasScaling } from './cardGameAssets';
-import { movementScore, tapTarget } from './cardRules';
+import { movementScore, tapTarget } from './rules/cardRules';
 import { GameState } from './GameState';
 import { pileKind, type Stack } from './Stack';
-import { Suit } from './Suit';
+import { Suit } from './rules/Suit';
 
 const SUIT_NAMES = ['clubs', 'diamonds', 'hearts', 'spades'];
 const RANK_FRAMES = ['letter-A', 'number-2', 'number-3', 'number-4', 'number-5', 'number-6', 'number-7', 'number-8',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import type { Card } from './Card';
 import type { CardAtlasScaling } from './cardGameAssets';
 import type { DealtStack } from './DealtStack';
@@ -9,7 +9,7 @@ import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';
 import type { TableauStack } from './TableauStack';
 import { cardName, clearStorage, play, startTable, stopTable, storeValue, type RunningTable } from './tableHarness.testkit';
-import { Suit } from './Suit';
+import { Suit } from './rules/Suit';
 
 // Cards and piles made beside a running table, which they take as theirs.
 let run: RunningTable;

@@ -1,10 +1,10 @@
 import Phaser from 'phaser-ce';
 import { log } from '../Halvo/log';
-import type { DeckCard } from './deckString';
+import type { DeckCard } from './rules/deckString';
 import {
   DifficultyEasy, DifficultyFirstGame, DifficultyMedium, DifficultyVeryEasy, dealThresholds, searchDeal, workPiles,
   type DealThresholds, type SeededGenerator,
-} from './dealSearch';
+} from './rules/dealSearch';
 import { registerDealSearch } from './tableDebug';
 
 // Searches for a Klondike opening that feels fair to a new player and returns

@@ -2,13 +2,13 @@ import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
 import { delay } from '../delay';
 import { SoundManager } from '../Halvo/SoundManager';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import { Card } from './Card';
-import type { PileKind } from './cardRules';
+import type { PileKind } from './rules/cardRules';
 import type { DealtStack } from './DealtStack';
 import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';
-import { standardDeck } from './klondikeRules';
+import { standardDeck } from './rules/klondikeRules';
 import { Stack } from './Stack';
 
 // The stock: the undealt cards face down. A tap deals one or three cards to

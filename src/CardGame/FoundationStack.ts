@@ -1,9 +1,9 @@
 import Phaser from 'phaser-ce';
 import { delay } from '../delay';
 import type { Card } from './Card';
-import { foundationAccepts, type PileKind } from './cardRules';
+import { foundationAccepts, type PileKind } from './rules/cardRules';
 import { Stack } from './Stack';
-import { Suit } from './Suit';
+import { Suit } from './rules/Suit';
 
 const PARTICLE_FRAMES: Partial<Record<Suit, string>> = {
   [Suit.Clubs]: 'clubs-large.png',

@@ -1,7 +1,7 @@
 import { log } from '../Halvo/log';
 import type { Card } from './Card';
 import type { Stack } from './Stack';
-import type { Suit } from './Suit';
+import type { Suit } from './rules/Suit';
 
 export type CardKind = new (game: Phaser.Game, x: number, y: number, suit: Suit, value: number, cardID: number) => Card;
 export type StackKind = new (game: Phaser.Game, visible: boolean, x: number, y: number, stackID: number) => Stack;

@@ -5,8 +5,8 @@ import { Language } from '../Halvo/Language';
 import { Stats } from '../Halvo/Stats';
 import { Storage } from '../Halvo/Storage';
 import { config } from '../config';
-import { DealFacing } from './DealFacing';
-import { DealStyle } from './DealStyle';
+import { DealFacing } from './rules/DealFacing';
+import { DealStyle } from './rules/DealStyle';
 import { GameState } from './GameState';
 // Registers the deal search of the debug menu.
 import './DealGenerator';
@@ -14,7 +14,7 @@ import { KindRegistry } from './KindRegistry';
 import { findKlondikeHintOnTable } from './klondikeFindHint';
 import {
   KLONDIKE_DRAW_ONE_STATE, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeLevelLabel, klondikeStatsIndex,
-} from './klondikeRules';
+} from './rules/klondikeRules';
 import { Stack } from './Stack';
 import { Strings } from './Strings';
 import { UndoStorage } from './UndoStorage';

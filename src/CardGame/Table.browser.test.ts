@@ -4,9 +4,9 @@ import { App } from '../Core/App';
 import { Ads } from '../Halvo/Ads';
 import { Analytics } from '../Halvo/Analytics';
 import { Storage } from '../Halvo/Storage';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import { GameState } from './GameState';
-import { KLONDIKE_DRAW_ONE_STATE } from './klondikeRules';
+import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   advance, cardName, clearStorage, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, until,
 } from './tableHarness.testkit';

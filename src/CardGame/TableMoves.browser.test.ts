@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import type { Card } from './Card';
 import { GameState } from './GameState';
 import {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../Halvo/Analytics';
 import { Storage } from '../Halvo/Storage';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import type { Card } from './Card';
 import { DailyChallenge } from './DailyChallenge';
 import { GameState } from './GameState';
-import { KLONDIKE_DRAW_ONE_STATE } from './klondikeRules';
+import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   JOURNAL_DATABASE, clearStorage, database, journalRows, play, query, startTable, stopTable, storedValue, storeValue, tableText,
   tap, until, type RunningTable,

@@ -1,6 +1,6 @@
 import Phaser from 'phaser-ce';
 import type { Card } from './Card';
-import { tableauAccepts, type PileKind } from './cardRules';
+import { tableauAccepts, type PileKind } from './rules/cardRules';
 import { Stack } from './Stack';
 
 // A tableau: cards fanned downward, built down in alternating colours, a king on an empty one.

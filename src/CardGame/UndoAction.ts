@@ -1,4 +1,4 @@
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import type { Card } from './Card';
 import type { Stack } from './Stack';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memoryDatabase';
 import { selectRows } from '../platform/sql/sqlTestQueries';
 import type { SqlDatabase } from '../platform/sql/SqlTypes';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import type { Card } from './Card';
 import type { Stack } from './Stack';
 import { UndoAction } from './UndoAction';

@@ -1,9 +1,9 @@
 import { log } from '../Halvo/log';
 import { openDeviceDatabase } from '../platform/sql/openSqlDatabase';
 import type { SqlDatabase, SqlResultSet } from '../platform/sql/SqlTypes';
-import type { Action } from './Action';
+import type { Action } from './rules/Action';
 import type { Card } from './Card';
-import { journalRowValues, parseJournalRow, type JournalRow } from './journalRows';
+import { journalRowValues, parseJournalRow, type JournalRow } from './rules/journalRows';
 import type { Stack } from './Stack';
 import { UndoAction } from './UndoAction';
 

@@ -1,4 +1,4 @@
-import { isValidDeckString } from './deckString';
+import { isValidDeckString } from './rules/deckString';
 
 // Checks of the records the table reads back at start: anything that does not
 // have the form the table writes counts as missing.

@@ -8,10 +8,10 @@ import { SoundManager } from '../Halvo/SoundManager';
 import { Storage } from '../Halvo/Storage';
 import { System } from '../Halvo/System';
 import { Version } from '../Halvo/Version.generated';
-import { Action } from './Action';
-import { DealFacing } from './DealFacing';
+import { Action } from './rules/Action';
+import { DealFacing } from './rules/DealFacing';
 import { GameState } from './GameState';
-import { openingDealSchedule } from './openingDeal';
+import { openingDealSchedule } from './rules/openingDeal';
 import { dailyChallengeInfoText } from './storedRecords';
 import { UndoStorage } from './UndoStorage';
 

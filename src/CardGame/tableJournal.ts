@@ -1,10 +1,10 @@
 import type Phaser from 'phaser-ce';
 import { App } from '../Core/App';
 import { SoundManager } from '../Halvo/SoundManager';
-import { Action } from './Action';
+import { Action } from './rules/Action';
 import type { Card } from './Card';
 import { GameState } from './GameState';
-import { replayTally } from './journalRows';
+import { replayTally } from './rules/journalRows';
 import { pileKind, type Stack } from './Stack';
 import { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';

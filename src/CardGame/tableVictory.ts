@@ -6,7 +6,7 @@ import { Notifications } from '../Halvo/Notifications';
 import { Storage } from '../Halvo/Storage';
 import { GameState } from './GameState';
 import { UndoStorage } from './UndoStorage';
-import { BUTTON_HIDE_DELAY, buttonHideStep, isGameDecided, recordWonGame } from './victoryRules';
+import { BUTTON_HIDE_DELAY, buttonHideStep, isGameDecided, recordWonGame } from './rules/victoryRules';
 
 // The end of a game on the table: the buttons' idle hiding, auto-complete one
 // card at a time, and the victory phases from a decided game through the

@@ -1,4 +1,4 @@
-import { isValidDeckString } from '../deckString';
+import { isValidDeckString } from './deckString';
 
 // The daily deal files: one per kind of challenge and year, one line per
 // calendar day ("2017,0, 1,1,<52 letters>"), and the lookup of a day's deck.

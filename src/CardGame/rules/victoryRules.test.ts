@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Stats } from '../Halvo/Stats';
-import { Storage, StorageMode, type LocalStore } from '../Halvo/Storage';
+import { Stats } from '../../Halvo/Stats';
+import { Storage, StorageMode, type LocalStore } from '../../Halvo/Storage';
 import { buttonHideStep, isGameDecided, recordWonGame } from './victoryRules';
 
 const up = { faceUp: true };

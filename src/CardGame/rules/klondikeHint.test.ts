@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { shuffleArray2 } from '../Helper/shuffle';
+import { shuffleArray2 } from '../../Helper/shuffle';
 import { DealFacing } from './DealFacing';
 import { DealStyle } from './DealStyle';
 import type { DeckCard } from './deckString';
-import { engineGenerator } from './engineGenerator.testkit';
+import { engineGenerator } from '../../../test/engineGenerator';
 import { findKlondikeHint, type HintCard, type HintPile, type HintTable } from './klondikeHint';
 import { klondikeHintOf, type HintSource } from './klondikeHintView';
 import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeFirstGameDeck, standardDeck } from './klondikeRules';

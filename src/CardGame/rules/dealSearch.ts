@@ -1,4 +1,4 @@
-import { shuffleArray2 } from '../Helper/shuffle';
+import { shuffleArray2 } from '../../Helper/shuffle';
 import { DealFacing } from './DealFacing';
 import { DealStyle } from './DealStyle';
 import type { DeckCard } from './deckString';

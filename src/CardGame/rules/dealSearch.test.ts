@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { shuffleArray2 } from '../Helper/shuffle';
+import { shuffleArray2 } from '../../Helper/shuffle';
 import {
   DifficultyEasy, DifficultyFirstGame, DifficultyMedium, DifficultyVeryEasy, OPENING_TARGETS, dealThresholds, layoutPasses,
   searchDeal, workPiles,
 } from './dealSearch';
 import type { DeckCard } from './deckString';
-import { engineGenerator, type EngineGenerator } from './engineGenerator.testkit';
+import { engineGenerator, type EngineGenerator } from '../../../test/engineGenerator';
 import { standardDeck } from './klondikeRules';
 import { Suit } from './Suit';
 
