@@ -6,7 +6,7 @@ import {
   DifficultyFirstGame, DifficultyMedium, OPENING_TARGETS, dealAttempt, dealThresholds, workPiles,
 } from '../../src/CardGame/rules/dealSearch';
 import { klondikeHintOf, type HintSource, type TableCard } from '../../src/CardGame/rules/klondikeHintView';
-import { standardDeck } from '../../src/CardGame/rules/klondikeRules';
+import { standardDeck } from '../../src/CardGame/rules/cards';
 
 // The hint search over the table's piles on mid-game positions, and the deal
 // generator's pace. Positions come from random legal play after a seeded deal.
@@ -30,7 +30,7 @@ interface Table extends HintSource<Card> { mTableaus: Pile[]; mFoundations: Pile
 
 function midGame(seed: number, moves: number): Table {
   const rng = new Phaser.RandomDataGenerator([seed]);
-  const deck = shuffleArray2(rng, standardDeck()).map((c) => ({ suit: c.suit, card: c.value - 1, faceUp: false, x: 0, y: 0 }));
+  const deck = shuffleArray2(rng, standardDeck()).map((c) => ({ suit: c.suit, card: c.rank, faceUp: false, x: 0, y: 0 }));
   const t: Table = {
     mTableaus: Array.from({ length: 7 }, (_, i) => new Pile(100 * i, 300, 20)),
     mFoundations: Array.from({ length: 4 }, (_, i) => new Pile(300 + 100 * i, 0, 0)),

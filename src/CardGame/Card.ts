@@ -4,7 +4,9 @@ import { Sprite } from '../Dravon/Sprite';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Action } from './rules/Action';
 import type { CardAtlasScaling } from './cardGameAssets';
-import { movementScore, tapTarget } from './rules/cardRules';
+import { tapTarget } from './rules/cardRules';
+import { isRed } from './rules/cards';
+import { flipPoints, movementScore } from './rules/points';
 import { GameState } from './GameState';
 import { pileKind, type Stack } from './Stack';
 import { Suit } from './rules/Suit';
@@ -13,8 +15,6 @@ const SUIT_NAMES = ['clubs', 'diamonds', 'hearts', 'spades'];
 const RANK_FRAMES = ['letter-A', 'number-2', 'number-3', 'number-4', 'number-5', 'number-6', 'number-7', 'number-8',
   'number-9', 'number-10', 'letter-J', 'letter-Q', 'letter-K'];
 const COURT_FRAMES = ['jack', 'queen', 'king'];
-
-const isRed = (suit: Suit): boolean => suit === Suit.Diamonds || suit === Suit.Hearts;
 
 // One playing card on the table: identity, face, its pile, and the input that
 // moves it. Its look is made of child sprites of the card atlas.
@@ -44,6 +44,11 @@ export class Card extends Sprite {
   flipTween: Phaser.Tween | null = null;
   flipHalfwayTween: Phaser.Tween | null = null;
   declare tint: number;
+
+  // The rank as the rules name it.
+  get rank(): number {
+    return this.card;
+  }
 
   constructor(game: Phaser.Game, x: number, y: number, suit: Suit, card: number, cardID: number) {
     super(game, x, y);
@@ -361,8 +366,8 @@ export class Card extends Sprite {
     this.faceUp = !this.faceUp;
     if (this.faceUp) this.input.enableDrag(false, false);
     else this.input.disableDrag();
-    const onTableau = !!this.parentStack && pileKind(this.parentStack) === 'tableau';
-    this.gameState?.registerAction(Action.FlipCard, null, null, this, onTableau && this.faceUp ? 5 : 0);
+    const pile = this.parentStack ? pileKind(this.parentStack) : null;
+    this.gameState?.registerAction(Action.FlipCard, null, null, this, flipPoints(pile, this.faceUp));
   }
 
   flippedHalfway(): void {

@@ -1,6 +1,6 @@
 import Phaser from 'phaser-ce';
 import { log } from '../Halvo/log';
-import type { DeckCard } from './rules/deckString';
+import type { PileCard } from './rules/cards';
 import {
   DifficultyEasy, DifficultyFirstGame, DifficultyMedium, DifficultyVeryEasy, dealThresholds, searchDeal, workPiles,
   type DealThresholds, type SeededGenerator,
@@ -35,7 +35,7 @@ export class DealGenerator {
     return state;
   }
 
-  static searchForDealInner(rng: SeededGenerator, deck: DeckCard[], tableaus: DeckCard[][], attempt: number): string {
+  static searchForDealInner(rng: SeededGenerator, deck: PileCard[], tableaus: PileCard[][], attempt: number): string {
     const found = searchDeal(rng, deck, tableaus, attempt, DealGenerator.thresholds());
     log(found.state + ' found (' + found.attempts + ' attempts)');
     return found.state;

@@ -8,7 +8,8 @@ import type { PileKind } from './rules/cardRules';
 import type { DealtStack } from './DealtStack';
 import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';
-import { standardDeck } from './rules/klondikeRules';
+import { recyclePoints } from './rules/points';
+import { standardDeck } from './rules/cards';
 import { Stack } from './Stack';
 
 // The stock: the undealt cards face down. A tap deals one or three cards to
@@ -34,7 +35,7 @@ export class DeckStack extends Stack {
   setup(): void {
     let cardID = 1;
     for (const c of standardDeck()) {
-      const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.value, cardID++);
+      const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
       if (card) this.addCard(card);
     }
   }
@@ -74,7 +75,7 @@ export class DeckStack extends Stack {
         if (waste.getCardCount() > 1) SoundManager.play('CardCombineStacks');
         this.combineStacks(waste);
       }
-      this.register(Action.CombineStacks, this, null, GameState.sDrawMode === 1 ? -100 : 0);
+      this.register(Action.CombineStacks, this, null, recyclePoints(GameState.sDrawMode));
     }
     if (cards === 1) this.dealSingleCard(faceUp);
     else await this.dealThreeCards(faceUp, cards);

@@ -1,7 +1,8 @@
 import Phaser from 'phaser-ce';
 import { delay } from '../delay';
 import type { Card } from './Card';
-import { foundationAccepts, type PileKind } from './rules/cardRules';
+import type { PileKind } from './rules/cardRules';
+import { foundationAccepts } from './rules/klondike';
 import { Stack } from './Stack';
 import { Suit } from './rules/Suit';
 

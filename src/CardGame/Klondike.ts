@@ -114,7 +114,7 @@ export class Klondike extends GameState {
       const stock = this.mDeck;
       for (let card = stock.removeCard(); card; card = stock.removeCard()) Stack.dropCard(card);
       klondikeFirstGameDeck().forEach((c, i) => {
-        const card = KindRegistry.createCard(GameState.sCardClass, this.game, 0, 0, c.suit, c.value, i + 1);
+        const card = KindRegistry.createCard(GameState.sCardClass, this.game, 0, 0, c.suit, c.rank + 1, i + 1);
         if (card) stock.addCard(card);
       });
     } else if (GameState.sDrawMode === 3) {

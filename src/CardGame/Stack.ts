@@ -186,7 +186,7 @@ export class Stack {
     this.takeAllCardsOff();
     let cardID = 1;
     for (const c of deckStringCards(cardString)) {
-      const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.value, cardID++);
+      const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
       if (card) this.addCard(card);
     }
   }

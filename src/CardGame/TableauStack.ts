@@ -1,6 +1,7 @@
 import Phaser from 'phaser-ce';
 import type { Card } from './Card';
-import { tableauAccepts, type PileKind } from './rules/cardRules';
+import type { PileKind } from './rules/cardRules';
+import { tableauAccepts } from './rules/klondike';
 import { Stack } from './Stack';
 
 // A tableau: cards fanned downward, built down in alternating colours, a king on an empty one.

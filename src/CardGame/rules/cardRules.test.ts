@@ -1,43 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Common } from './Common';
-import { foundationAccepts, movementScore, tableauAccepts, tapTarget, type CardFace, type TapSearch } from './cardRules';
+import type { CardFace } from './cards';
+import { tapTarget, type TapSearch } from './cardRules';
 import { Suit } from './Suit';
 
-const c = (suit: Suit, card: number): CardFace => ({ suit, card });
+const c = (suit: Suit, rank: number): CardFace => ({ suit, rank });
 const { Clubs, Diamonds, Hearts, Spades } = Suit;
 
-describe('pile rules', () => {
-  it.each([
-    ['an ace on an empty foundation', null, c(Hearts, 0), true],
-    ['a two on an empty foundation', null, c(Hearts, 1), false],
-    ['2♥ on A♥', c(Hearts, 0), c(Hearts, 1), true],
-    ['2♦ on A♥', c(Hearts, 0), c(Diamonds, 1), false],
-    ['3♥ on A♥', c(Hearts, 0), c(Hearts, 2), false],
-  ])('foundation: %s', (_n, top, card, ok) => {
-    expect(foundationAccepts(top, card)).toBe(ok);
-  });
-
-  it.each([
-    ['a king on an empty tableau', null, c(Spades, 12), true],
-    ['a queen on an empty tableau', null, c(Hearts, 11), false],
-    ['red 6 on black 7', c(Clubs, 6), c(Hearts, 5), true],
-    ['black 6 on black 7', c(Clubs, 6), c(Spades, 5), false],
-    ['red 5 on black 7', c(Clubs, 6), c(Diamonds, 4), false],
-  ])('tableau: %s', (_n, top, card, ok) => {
-    expect(tableauAccepts(top, card)).toBe(ok);
-  });
-
+describe('colours', () => {
   it('matches colours by black and red', () => {
     expect(Common.SuitColourMatches(c(Clubs, 0), c(Spades, 0))).toBe(true);
     expect(Common.SuitColourMatches(c(Hearts, 0), c(Diamonds, 0))).toBe(true);
     expect(Common.SuitColourMatches(c(Clubs, 0), c(Hearts, 0))).toBe(false);
-  });
-
-  it.each([
-    ['waste', 'tableau', 5], ['waste', 'foundation', 15], ['tableau', 'foundation', 10],
-    ['foundation', 'tableau', -15], ['tableau', 'tableau', 0], ['stock', 'waste', 0],
-  ] as const)('a move from %s to %s scores %i', (from, to, points) => {
-    expect(movementScore(from, to)).toBe(points);
   });
 });
 

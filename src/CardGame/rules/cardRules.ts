@@ -1,39 +1,8 @@
-import { Common } from './Common';
-import { Suit } from './Suit';
+import { ACE, type CardFace } from './cards';
+import { foundationAccepts, tableauAccepts } from './klondike';
 
-// The play rules of the table over plain card values, so that they hold the
-// same for the piles on screen and for anything that reasons about a position.
-
-export interface CardFace {
-  suit: Suit;
-  card: number; // 0 ace .. 12 king
-}
-
-export const ACE = 0;
-export const KING = 12;
-
+// The kinds of pile that the rules and the points tell apart.
 export type PileKind = 'stock' | 'waste' | 'foundation' | 'tableau' | 'other';
-
-// An empty foundation takes an ace; otherwise the same suit one rank higher.
-export function foundationAccepts(top: CardFace | null | undefined, card: CardFace): boolean {
-  if (!top) return card.card === ACE;
-  return top.suit === card.suit && card.card === top.card + 1;
-}
-
-// An empty tableau takes a king; otherwise one rank lower in the other colour.
-export function tableauAccepts(top: CardFace | null | undefined, card: CardFace): boolean {
-  if (!top) return card.card === KING;
-  return top.card === card.card + 1 && !Common.SuitColourMatches(card, top);
-}
-
-// Points of a move between two kinds of pile; every pair not listed scores 0.
-export function movementScore(from: PileKind, to: PileKind): number {
-  if (from === 'waste' && to === 'tableau') return 5;
-  if (from === 'waste' && to === 'foundation') return 15;
-  if (from === 'tableau' && to === 'foundation') return 10;
-  if (from === 'foundation' && to === 'tableau') return -15;
-  return 0;
-}
 
 export interface TapSearch {
   card: CardFace;
@@ -74,7 +43,7 @@ export function tapTarget(s: TapSearch): TapTarget {
     } else {
       for (let i = 0; i < foundations; i++) {
         const top = s.foundationTops[i];
-        const fits = top ? s.card.card !== ACE && foundationAccepts(top, s.card) : s.card.card === ACE;
+        const fits = top ? s.card.rank !== ACE && foundationAccepts(top, s.card) : s.card.rank === ACE;
         if (fits) return { kind: 'foundation', index: i, checked: true };
       }
     }

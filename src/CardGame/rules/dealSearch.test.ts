@@ -1,27 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { shuffleArray2 } from '../../Helper/shuffle';
+import { isBlack, standardDeck, stockOf, type PileCard } from './cards';
 import {
-  DifficultyEasy, DifficultyFirstGame, DifficultyMedium, DifficultyVeryEasy, OPENING_TARGETS, dealThresholds, layoutPasses,
-  searchDeal, workPiles,
+  DifficultyEasy, DifficultyFirstGame, DifficultyMedium, DifficultyVeryEasy, dealThresholds, layoutPasses, searchDeal, workPiles,
 } from './dealSearch';
-import type { DeckCard } from './deckString';
 import { engineGenerator, type EngineGenerator } from '../../../test/engineGenerator';
-import { standardDeck } from './klondikeRules';
-import { Suit } from './Suit';
+import { dealKlondike } from './klondike';
+import { parseCard } from './position';
 
 const seeded = (seed: number): EngineGenerator => engineGenerator([seed] as never);
 
 // The table's way: a stock in set-up order shuffled with the state, dealt from its top.
-function dealFrom(state: string): { tops: DeckCard[]; stock: DeckCard[]; tableaus: DeckCard[][] } {
-  const stock = shuffleArray2(engineGenerator(state), standardDeck());
-  const tableaus: DeckCard[][] = [[], [], [], [], [], [], []];
-  for (const target of OPENING_TARGETS) tableaus[target].push(stock.pop()!);
-  return { tops: tableaus.map((t) => t[t.length - 1]), stock, tableaus };
+function dealFrom(state: string) {
+  const p = dealKlondike(shuffleArray2(engineGenerator(state), stockOf(standardDeck())), 1);
+  return { tops: p.tableaus.map((t) => t[t.length - 1]), stock: p.stock, tableaus: p.tableaus };
 }
 
-const low = (cards: DeckCard[]) => cards.filter((c) => c.value <= 5).length;
-const aces = (cards: DeckCard[]) => cards.filter((c) => c.value === 1).length;
-const black = (cards: DeckCard[]) => cards.filter((c) => c.suit === Suit.Clubs || c.suit === Suit.Spades).length;
+const low = (cards: readonly PileCard[]) => cards.filter((c) => c.rank <= 4).length;
+const aces = (cards: readonly PileCard[]) => cards.filter((c) => c.rank === 0).length;
+const black = (cards: readonly PileCard[]) => cards.filter((c) => isBlack(c.suit)).length;
 
 describe('deal search', () => {
   it('finds a first-game deal that a table dealing from its state lays out with three aces or more showing', () => {
@@ -67,8 +64,9 @@ describe('deal search', () => {
 });
 
 describe('judging a layout', () => {
-  const c = (text: string): DeckCard[] => text.split(' ').map((t) => ({ value: 'A23456789TJQK'.indexOf(t[0]) + 1, suit: 'CDHS'.indexOf(t[1]) }));
+  const c = (text: string): PileCard[] => text.split(' ').map(parseCard);
   const lowStock = (n: number) => c(Array(n).fill('2C').join(' '));
+  const layout = (tops: string, stockLow: number) => ({ tableaus: c(tops).map((card) => [card]), stock: lowStock(stockLow) });
   const first = dealThresholds(DifficultyFirstGame);
   const def = dealThresholds(DifficultyMedium);
 
@@ -82,12 +80,12 @@ describe('judging a layout', () => {
     ['default: no ace', def, '2C 2D 3H KS QS JC TD', 13, false],
     ['default: fourteen low', def, 'AC 2D 3H KS QS JC TD', 11, false],
   ])('%s', (_name, th, tops, stockLow, passes) => {
-    expect(layoutPasses(c(tops), lowStock(stockLow), th)).toBe(passes);
+    expect(layoutPasses(layout(tops, stockLow), th)).toBe(passes);
   });
 
   it('refuses more than five top cards of one suit in the first game', () => {
     // Three aces leave room for five of one suit only, so the ace rule is eased to reach six.
-    expect(layoutPasses(c('AS AD 6H 2S 3S 4S 5S'), lowStock(5), { ...first, minAces: 0 })).toBe(true);
-    expect(layoutPasses(c('AS 6S AH 2S 3S 4S 5S'), lowStock(5), { ...first, minAces: 0 })).toBe(false);
+    expect(layoutPasses(layout('AS AD 6H 2S 3S 4S 5S', 5), { ...first, minAces: 0 })).toBe(true);
+    expect(layoutPasses(layout('AS 6S AH 2S 3S 4S 5S', 5), { ...first, minAces: 0 })).toBe(false);
   });
 });

@@ -1,10 +1,7 @@
 import { shuffleArray2 } from '../../Helper/shuffle';
-import { DealFacing } from './DealFacing';
-import { DealStyle } from './DealStyle';
-import type { DeckCard } from './deckString';
-import { standardDeck } from './klondikeRules';
-import { openingDealSchedule } from './openingDeal';
-import { Suit } from './Suit';
+import { ACE, isBlack, standardDeck, stockOf, type PileCard } from './cards';
+import { KLONDIKE_OPENING_TARGETS } from './klondike';
+import { emptyPosition, type Position } from './position';
 
 // The search for a fair Klondike opening as plain code: shuffle a stock in
 // set-up order, deal the seven tableaus as the table does, judge what the
@@ -38,29 +35,23 @@ export interface SeededGenerator {
 }
 
 const TABLEAUS = 7;
-const DEALT = 28;
-const LOW = 5; // ace to five, as dealt values 1 to 5
-
-// Which tableau each of the 28 opening cards goes to, in dealing order.
-export const OPENING_TARGETS: readonly number[] = openingDealSchedule(TABLEAUS, DEALT, DealStyle.Incremental, DealFacing.FaceDown)
-  .cards.map((c) => c.target);
-
-const isBlack = (c: DeckCard): boolean => c.suit === Suit.Clubs || c.suit === Suit.Spades;
+const LOW = 4; // ace to five
 
 // The seven top cards are what the opening turns face up; the stock's low cards
 // count too, the 21 cards under the tops do not.
-export function layoutPasses(tops: readonly DeckCard[], stock: readonly DeckCard[], th: DealThresholds): boolean {
+export function layoutPasses(p: Pick<Position, 'stock' | 'tableaus'>, th: DealThresholds): boolean {
+  const tops = p.tableaus.map((t) => t[t.length - 1]).filter((c) => c !== undefined);
   const perSuit = [0, 0, 0, 0];
   let black = 0;
   let aces = 0;
   let low = 0;
   for (const c of tops) {
     perSuit[c.suit]++;
-    if (isBlack(c)) black++;
-    if (c.value === 1) aces++;
-    if (c.value <= LOW) low++;
+    if (isBlack(c.suit)) black++;
+    if (c.rank === ACE) aces++;
+    if (c.rank <= LOW) low++;
   }
-  for (const c of stock) if (c.value <= LOW) low++;
+  for (const c of p.stock) if (c.rank <= LOW) low++;
   const red = tops.length - black;
   return black <= th.maxCardsOfSameColour && red <= th.maxCardsOfSameColour && perSuit.every((n) => n <= th.maxCardsOfSameSuit)
     && aces >= th.minAces && aces <= th.maxAces && low >= th.minLowCards;
@@ -68,12 +59,12 @@ export function layoutPasses(tops: readonly DeckCard[], stock: readonly DeckCard
 
 // One attempt on the work piles: `deck` is the stock (bottom first, its top the
 // last entry), `tableaus` the seven tableaus, empty before and after.
-export function dealAttempt(rng: SeededGenerator, deck: DeckCard[], tableaus: DeckCard[][], th: DealThresholds): boolean {
+export function dealAttempt(rng: SeededGenerator, deck: PileCard[], tableaus: PileCard[][], th: DealThresholds): boolean {
   deck.length = 0;
-  deck.push(...standardDeck());
+  deck.push(...stockOf(standardDeck()));
   shuffleArray2(rng, deck);
-  for (const target of OPENING_TARGETS) tableaus[target].push(deck.pop()!);
-  const passed = layoutPasses(tableaus.map((t) => t[t.length - 1]), deck, th);
+  for (const target of KLONDIKE_OPENING_TARGETS) tableaus[target].push(deck.pop()!);
+  const passed = layoutPasses({ ...emptyPosition('klondike', 1), stock: deck, tableaus }, th);
   for (const t of tableaus) deck.push(...t.splice(0));
   return passed;
 }
@@ -86,7 +77,7 @@ export interface FoundDeal {
 // Attempts one after another with the one generator, numbered from `attempt` + 1,
 // until one passes: its state text, read before the attempt drew anything,
 // shuffles a stock in set-up order into the layout that passed.
-export function searchDeal(rng: SeededGenerator, deck: DeckCard[], tableaus: DeckCard[][], attempt: number,
+export function searchDeal(rng: SeededGenerator, deck: PileCard[], tableaus: PileCard[][], attempt: number,
   th: DealThresholds): FoundDeal {
   for (let n = attempt + 1; ; n++) {
     const state = rng.state();
@@ -94,6 +85,6 @@ export function searchDeal(rng: SeededGenerator, deck: DeckCard[], tableaus: Dec
   }
 }
 
-export function workPiles(): { deck: DeckCard[]; tableaus: DeckCard[][] } {
-  return { deck: standardDeck(), tableaus: Array.from({ length: TABLEAUS }, () => []) };
+export function workPiles(): { deck: PileCard[]; tableaus: PileCard[][] } {
+  return { deck: stockOf(standardDeck()), tableaus: Array.from({ length: TABLEAUS }, () => []) };
 }

@@ -1,25 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { deckCardLetter, deckLetterCard, deckStringCards, isValidDeckString } from './deckString';
-import { standardDeck } from './klondikeRules';
+import { standardDeck } from './cards';
+import { deckCardLetter, deckLetterCard, deckStringCards, isValidDeckString, stockFromDeckString } from './deckString';
 import { Suit } from './Suit';
 
 const FULL = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 describe('deck strings', () => {
   it.each([
-    ['a', Suit.Clubs, 1], ['m', Suit.Clubs, 13], ['n', Suit.Diamonds, 1], ['z', Suit.Diamonds, 13],
-    ['A', Suit.Spades, 1], ['M', Suit.Spades, 13], ['N', Suit.Hearts, 1], ['Z', Suit.Hearts, 13],
-  ])('"%s" is suit %i value %i, and back', (letter, suit, value) => {
-    expect(deckLetterCard(letter)).toEqual({ suit, value });
-    expect(deckCardLetter({ suit, value })).toBe(letter);
+    ['a', Suit.Clubs, 0], ['m', Suit.Clubs, 12], ['n', Suit.Diamonds, 0], ['z', Suit.Diamonds, 12],
+    ['A', Suit.Spades, 0], ['M', Suit.Spades, 12], ['N', Suit.Hearts, 0], ['Z', Suit.Hearts, 12],
+  ])('"%s" is suit %i rank %i, and back', (letter, suit, rank) => {
+    expect(deckLetterCard(letter)).toEqual({ suit, rank });
+    expect(deckCardLetter({ suit, rank })).toBe(letter);
   });
 
   it('reads from the last letter: "Z" last is the bottom card, "a" first the top', () => {
     const cards = deckStringCards(FULL);
     expect(cards).toHaveLength(52);
-    expect(cards[0]).toEqual({ suit: Suit.Hearts, value: 13 });
-    expect(cards[51]).toEqual({ suit: Suit.Clubs, value: 1 });
+    expect(cards[0]).toEqual({ suit: Suit.Hearts, rank: 12 });
+    expect(cards[51]).toEqual({ suit: Suit.Clubs, rank: 0 });
     expect(deckStringCards(FULL + '\r')).toEqual(cards);
+    // The bottom card gets card ID 1, the first letter's card 52.
+    const stock = stockFromDeckString(FULL);
+    expect([stock[0].id, stock[51].id, stock[51].rank, stock.every((c) => !c.faceUp)]).toEqual([1, 52, 0, true]);
   });
 
   it.each([

@@ -1,33 +1,29 @@
+import { stockOf, type CardFace, type PileCard } from './cards';
 import { Suit } from './Suit';
 
 // A deck written as one letter per card: "a"-"m" clubs, "n"-"z" diamonds,
 // "A"-"M" spades, "N"-"Z" hearts, each ace to king. The first letter is the
 // stock's top card. A deal file written with CR LF leaves a closing "\r".
 
-export interface DeckCard {
-  suit: Suit;
-  value: number; // 1 ace .. 13 king
-}
-
 const CODE_a = 'a'.charCodeAt(0);
 const CODE_A = 'A'.charCodeAt(0);
 
-export function deckLetterCard(letter: string): DeckCard | null {
+export function deckLetterCard(letter: string): CardFace | null {
   if (letter.length !== 1) return null;
   const code = letter.charCodeAt(0);
   if (code >= CODE_a && code < CODE_a + 26) {
     const i = code - CODE_a;
-    return i < 13 ? { suit: Suit.Clubs, value: i + 1 } : { suit: Suit.Diamonds, value: i - 12 };
+    return i < 13 ? { suit: Suit.Clubs, rank: i } : { suit: Suit.Diamonds, rank: i - 13 };
   }
   if (code >= CODE_A && code < CODE_A + 26) {
     const i = code - CODE_A;
-    return i < 13 ? { suit: Suit.Spades, value: i + 1 } : { suit: Suit.Hearts, value: i - 12 };
+    return i < 13 ? { suit: Suit.Spades, rank: i } : { suit: Suit.Hearts, rank: i - 13 };
   }
   return null;
 }
 
-export function deckCardLetter(card: DeckCard): string {
-  const i = card.value - 1;
+export function deckCardLetter(card: CardFace): string {
+  const i = card.rank;
   switch (card.suit) {
     case Suit.Clubs: return String.fromCharCode(CODE_a + i);
     case Suit.Diamonds: return String.fromCharCode(CODE_a + 13 + i);
@@ -44,14 +40,20 @@ function lettersOf(text: string): string {
 // The cards of a deck string in the order the stock receives them: from the
 // last letter (the bottom card) to the first. Letters outside the table are
 // skipped; card IDs count the cards made, from 1.
-export function deckStringCards(text: string): DeckCard[] {
+export function deckStringCards(text: string): CardFace[] {
   const letters = lettersOf(text);
-  const cards: DeckCard[] = [];
+  const cards: CardFace[] = [];
   for (let i = letters.length - 1; i >= 0; i--) {
     const card = deckLetterCard(letters[i]);
     if (card) cards.push(card);
   }
   return cards;
+}
+
+// The stock a deck string builds, bottom first, with card IDs from 1 at the
+// bottom: the card IDs a daily challenge's journal names its cards by.
+export function stockFromDeckString(text: string): PileCard[] {
+  return stockOf(deckStringCards(text));
 }
 
 // A whole deck: 52 letters of the table, each card once, and at most the

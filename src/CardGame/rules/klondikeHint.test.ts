@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { shuffleArray2 } from '../../Helper/shuffle';
 import { DealFacing } from './DealFacing';
 import { DealStyle } from './DealStyle';
-import type { DeckCard } from './deckString';
+import { standardDeck, type CardFace } from './cards';
 import { engineGenerator } from '../../../test/engineGenerator';
 import { findKlondikeHint, type HintCard, type HintPile, type HintTable } from './klondikeHint';
 import { klondikeHintOf, type HintSource } from './klondikeHintView';
-import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeFirstGameDeck, standardDeck } from './klondikeRules';
+import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeFirstGameDeck } from './klondikeRules';
 import { openingDealSchedule } from './openingDeal';
 
 // Piles written as text, bottom card first: "5H" face up, "-5H" face down.
@@ -85,18 +85,18 @@ interface Dealt extends HintSource<Card> {
   mDeck: Pile;
 }
 
-function dealtTable(deck: DeckCard[], state: string): Dealt {
+function dealtTable(deck: CardFace[], state: string): Dealt {
   const stock = shuffleArray2(engineGenerator(state), [...deck]);
-  const dealt: DeckCard[][] = [[], [], [], [], [], [], []];
+  const dealt: CardFace[][] = [[], [], [], [], [], [], []];
   for (const step of openingDealSchedule(7, 28, DealStyle.Incremental, DealFacing.FaceDown).cards) dealt[step.target].push(stock.pop()!);
-  const card = (c: DeckCard, faceUp: boolean, x: number, y: number): Card =>
-    ({ suit: c.suit, card: c.value - 1, faceUp, x, y, name: RANKS[c.value - 1] + SUITS[c.suit] });
+  const card = (c: CardFace, faceUp: boolean, x: number, y: number): Card =>
+    ({ suit: c.suit, card: c.rank, faceUp, x, y, name: RANKS[c.rank] + SUITS[c.suit] });
   return {
     mTableaus: dealt.map((cards, i) => new Pile(cards.map((c, k) => card(c, k === cards.length - 1, 100 * i, 1000 + 10 * k)), 100 * i, 1000)),
     mFoundations: [0, 1, 2, 3].map((i) => new Pile([], 300 + 100 * i, 0)),
     mDealtStack: new Pile([], 100, 0),
     mDeck: new Pile(stock.map((c) => card(c, false, 0, 0)), 0, 0),
-    mHintCard: card({ suit: 3, value: 2 }, false, 0, 0),
+    mHintCard: card({ suit: 3, rank: 1 }, false, 0, 0),
   };
 }
 

@@ -1,28 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { shuffleArray2 } from '../../Helper/shuffle';
-import { DealFacing } from './DealFacing';
-import { DealStyle } from './DealStyle';
-import type { DeckCard } from './deckString';
+import { standardDeck, stockOf, type CardFace } from './cards';
 import { engineGenerator } from '../../../test/engineGenerator';
+import { dealKlondike } from './klondike';
 import {
-  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeDrawThreeState, klondikeFirstGameDeck,
-  klondikeLevelLabel, standardDeck,
+  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeLevelLabel,
 } from './klondikeRules';
-import { openingDealSchedule } from './openingDeal';
 
 const SUITS = ['♣', '♦', '♥', '♠'];
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
-const name = (c: DeckCard) => RANKS[c.value - 1] + SUITS[c.suit];
+const name = (c: CardFace) => RANKS[c.rank] + SUITS[c.suit];
 
-// The stock list (bottom first) shuffled with the state, then dealt from its top
-// in the order of the opening deal.
-function deal(deck: DeckCard[], state: string) {
-  const stock = shuffleArray2(engineGenerator(state), [...deck]);
-  const tableaus: DeckCard[][] = [[], [], [], [], [], [], []];
-  for (const step of openingDealSchedule(7, 28, DealStyle.Incremental, DealFacing.FaceDown).cards) {
-    tableaus[step.target].push(stock.pop()!);
-  }
-  return { tableaus: tableaus.map((t) => t.map(name)), drawn: stock.reverse().map(name) };
+// The stock (bottom first) shuffled with the state, then dealt as the table deals.
+function deal(deck: CardFace[], state: string) {
+  const p = dealKlondike(shuffleArray2(engineGenerator(state), stockOf(deck)), 1);
+  return { tableaus: p.tableaus.map((t) => t.map(name)), drawn: [...p.stock].reverse().map(name), position: p };
 }
 
 describe('Klondike first-game deals', () => {

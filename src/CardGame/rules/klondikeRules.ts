@@ -1,4 +1,4 @@
-import type { DeckCard } from './deckString';
+import { ACE, KING, type CardFace } from './cards';
 import { Suit } from './Suit';
 
 // Klondike's fixed first-game deals, its analytics level labels and its
@@ -17,19 +17,10 @@ export function klondikeDrawThreeState(r: number): string {
 
 // The first game's deck in card ID order 1 to 52: the standard order with the
 // jack and the ace of clubs exchanged, which the tutorial's layout needs.
-export function klondikeFirstGameDeck(): DeckCard[] {
-  const cards: DeckCard[] = [11, 2, 3, 4, 5, 6, 7, 8, 9, 10, 1, 12, 13].map((value) => ({ suit: Suit.Clubs, value }));
+export function klondikeFirstGameDeck(): CardFace[] {
+  const cards: CardFace[] = [10, 1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 11, 12].map((rank) => ({ suit: Suit.Clubs, rank }));
   for (const suit of [Suit.Diamonds, Suit.Hearts, Suit.Spades]) {
-    for (let value = 1; value <= 13; value++) cards.push({ suit, value });
-  }
-  return cards;
-}
-
-// The set-up order of every stock: clubs, diamonds, hearts, spades, each ace to king.
-export function standardDeck(): DeckCard[] {
-  const cards: DeckCard[] = [];
-  for (const suit of [Suit.Clubs, Suit.Diamonds, Suit.Hearts, Suit.Spades]) {
-    for (let value = 1; value <= 13; value++) cards.push({ suit, value });
+    for (let rank = ACE; rank <= KING; rank++) cards.push({ suit, rank });
   }
   return cards;
 }

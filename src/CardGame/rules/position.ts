@@ -1,0 +1,180 @@
+import { standardCardID, type PileCard } from './cards';
+import type { PileKind } from './cardRules';
+
+// A game position as plain values: every pile a list of cards, bottom first,
+// the draw count of a stock tap and the score. The rule set it belongs to says
+// how many foundations and tableaus it has and how its moves work.
+
+export type RuleSetName = 'klondike';
+
+export interface Position {
+  readonly rules: RuleSetName;
+  readonly drawCount: number;
+  readonly score: number;
+  readonly stock: readonly PileCard[];
+  readonly waste: readonly PileCard[];
+  readonly foundations: readonly (readonly PileCard[])[];
+  readonly tableaus: readonly (readonly PileCard[])[];
+}
+
+export type PlayPileKind = Exclude<PileKind, 'other'>;
+
+// One pile of a position: the stock and the waste have index 0.
+export interface PileRef {
+  readonly kind: PlayPileKind;
+  readonly index: number;
+}
+
+export const STOCK: PileRef = { kind: 'stock', index: 0 };
+export const WASTE: PileRef = { kind: 'waste', index: 0 };
+
+export interface PileCounts {
+  foundations: number;
+  tableaus: number;
+}
+
+export const PILE_COUNTS: Record<RuleSetName, PileCounts> = {
+  klondike: { foundations: 4, tableaus: 7 },
+};
+
+export function pileCards(p: Position, ref: PileRef): readonly PileCard[] | undefined {
+  switch (ref.kind) {
+    case 'stock': return ref.index === 0 ? p.stock : undefined;
+    case 'waste': return ref.index === 0 ? p.waste : undefined;
+    case 'foundation': return p.foundations[ref.index];
+    case 'tableau': return p.tableaus[ref.index];
+  }
+}
+
+export function samePile(a: PileRef, b: PileRef): boolean {
+  return a.kind === b.kind && a.index === b.index;
+}
+
+// A copy of the position with some piles replaced; the rest are shared.
+export function withPiles(p: Position, changes: readonly [PileRef, readonly PileCard[]][], score = p.score): Position {
+  let { stock, waste } = p;
+  let foundations: (readonly PileCard[])[] | null = null;
+  let tableaus: (readonly PileCard[])[] | null = null;
+  for (const [ref, cards] of changes) {
+    if (ref.kind === 'stock') stock = cards;
+    else if (ref.kind === 'waste') waste = cards;
+    else if (ref.kind === 'foundation') (foundations ??= [...p.foundations])[ref.index] = cards;
+    else (tableaus ??= [...p.tableaus])[ref.index] = cards;
+  }
+  return { ...p, score, stock, waste, foundations: foundations ?? p.foundations, tableaus: tableaus ?? p.tableaus };
+}
+
+// Stack IDs as the table numbers its piles: the stock 1, the waste 2, then the
+// foundations, then the tableaus; 0 is no pile.
+export function stackIDOf(p: Position, ref: PileRef): number {
+  switch (ref.kind) {
+    case 'stock': return 1;
+    case 'waste': return 2;
+    case 'foundation': return 3 + ref.index;
+    case 'tableau': return 3 + p.foundations.length + ref.index;
+  }
+}
+
+export function pileOfStackID(p: Position, stackID: number): PileRef | null {
+  if (stackID === 1) return STOCK;
+  if (stackID === 2) return WASTE;
+  const f = stackID - 3;
+  if (f >= 0 && f < p.foundations.length) return { kind: 'foundation', index: f };
+  const t = f - p.foundations.length;
+  if (t >= 0 && t < p.tableaus.length) return { kind: 'tableau', index: t };
+  return null;
+}
+
+export function emptyPosition(rules: RuleSetName, drawCount: number): Position {
+  const counts = PILE_COUNTS[rules];
+  return {
+    rules, drawCount, score: 0, stock: [], waste: [],
+    foundations: Array.from({ length: counts.foundations }, () => []),
+    tableaus: Array.from({ length: counts.tableaus }, () => []),
+  };
+}
+
+// Every card of the position, pile by pile: stock, waste, foundations, tableaus.
+export function allCards(p: Position): PileCard[] {
+  return [...p.stock, ...p.waste, ...p.foundations.flat(), ...p.tableaus.flat()];
+}
+
+// The text form, one line a pile kind, piles of a kind apart by "|", cards
+// bottom first: "9H" face up, "-9H" face down, "T" the ten, and "#n" after a
+// card whose card ID is not the one of the set-up order.
+//
+//   klondike draw 1 score 15
+//   stock: -3D -KS
+//   waste: 8C
+//   foundations: AC 2C | | |
+//   tableaus: -5S 9H | KD QC | | | | |
+//
+// Piles left out at the end of a line are empty; so are missing lines.
+
+const RANK_LETTERS = 'A23456789TJQK';
+const SUIT_LETTERS = 'CDHS';
+
+export function cardText(card: PileCard): string {
+  const face = RANK_LETTERS[card.rank] + SUIT_LETTERS[card.suit];
+  return (card.faceUp ? '' : '-') + face + (card.id === standardCardID(card) ? '' : '#' + card.id);
+}
+
+const pileText = (cards: readonly PileCard[]): string => cards.map(cardText).join(' ');
+
+export function printPosition(p: Position): string {
+  return [
+    `${p.rules} draw ${p.drawCount} score ${p.score}`,
+    `stock: ${pileText(p.stock)}`.trimEnd(),
+    `waste: ${pileText(p.waste)}`.trimEnd(),
+    `foundations: ${p.foundations.map(pileText).join(' | ')}`,
+    `tableaus: ${p.tableaus.map(pileText).join(' | ')}`,
+  ].map((line) => line.replace(/ +/g, ' ').trimEnd()).join('\n');
+}
+
+const CARD = /^(-?)([A23456789TJQK])([CDHS])(?:#(\d+))?$/;
+
+export function parseCard(token: string): PileCard {
+  const m = CARD.exec(token);
+  if (!m) throw new SyntaxError(`"${token}" is not a card`);
+  const face = { suit: SUIT_LETTERS.indexOf(m[3]), rank: RANK_LETTERS.indexOf(m[2]) };
+  return { ...face, faceUp: m[1] === '', id: m[4] ? Number(m[4]) : standardCardID(face) };
+}
+
+const parsePile = (text: string): PileCard[] => text.split(/\s+/).filter(Boolean).map(parseCard);
+
+export function parsePosition(text: string): Position {
+  const lines = text.split('\n').map((l) => l.trim()).filter(Boolean);
+  const head = /^(\w+) draw (\d+)(?: score (-?\d+))?$/.exec(lines[0] ?? '');
+  if (!head || !(head[1] in PILE_COUNTS)) throw new SyntaxError(`"${lines[0] ?? ''}" is not a position's first line`);
+  const rules = head[1] as RuleSetName;
+  const counts = PILE_COUNTS[rules];
+  const piles = (line: string | undefined, count: number, what: string): PileCard[][] => {
+    const parts = line === undefined ? [] : line.split('|').map(parsePile);
+    if (parts.length > count) throw new SyntaxError(`${rules} has ${count} ${what}, the text gives ${parts.length}`);
+    while (parts.length < count) parts.push([]);
+    return parts;
+  };
+  const byKey = new Map<string, string>();
+  for (const line of lines.slice(1)) {
+    const m = /^(\w+):(.*)$/.exec(line);
+    if (!m || !['stock', 'waste', 'foundations', 'tableaus'].includes(m[1]) || byKey.has(m[1])) {
+      throw new SyntaxError(`"${line}" is not a line of a position`);
+    }
+    byKey.set(m[1], m[2]);
+  }
+  const p: Position = {
+    rules,
+    drawCount: Number(head[2]),
+    score: head[3] ? Number(head[3]) : 0,
+    stock: parsePile(byKey.get('stock') ?? ''),
+    waste: parsePile(byKey.get('waste') ?? ''),
+    foundations: piles(byKey.get('foundations'), counts.foundations, 'foundations'),
+    tableaus: piles(byKey.get('tableaus'), counts.tableaus, 'tableaus'),
+  };
+  const seen = new Set<number>();
+  for (const card of allCards(p)) {
+    if (seen.has(card.id)) throw new SyntaxError(`card ID ${card.id} (${cardText(card)}) appears twice`);
+    seen.add(card.id);
+  }
+  return p;
+}
