@@ -121,17 +121,18 @@ export const tests = [
         await resting(page);
         const before = await places(page);
         await touch(page, { field: 'mHintButton' });
-        await page.waitForFunction(() => {
+        const hinted = await page.waitForFunction(() => {
           const t = window.app.game.state.getCurrentState();
           const six = t.mTableaus[3].getLastCard();
           const seven = t.mTableaus[4].getLastCard();
           const overlap = t.constructor.sCardOverlapFaceUp * t.constructor.sCardScale;
+          // The card's input is read in the frame that sees the hint: the hint is over by the time a screenshot is taken.
           return t.mHintOverlay.visible && t.mHintOverlay.alpha === 1 && six.card === 5 && six.suit === 0
-            && Math.abs(six.x - seven.x) < 0.5 && Math.abs(six.y - seven.y - overlap) < 0.5;
+            && Math.abs(six.x - seven.x) < 0.5 && Math.abs(six.y - seven.y - overlap) < 0.5 && { input: six.inputEnabled };
         }, null, { timeout: 3000, polling: 'raf' });
+        const during = await hinted.jsonValue();
         await shoot(page, 'victory-hint.png');
-        const during = await table(page, () => window.app.game.state.getCurrentState().mTableaus[3].getLastCard().inputEnabled);
-        assert.equal(during, false, 'the hinted card takes no input');
+        assert.equal(during.input, false, 'the hinted card takes no input');
         await page.waitForFunction(() => !window.app.game.state.getCurrentState().mHintOverlay.visible, null, { timeout: 3000 });
         await resting(page);
         assert.deepEqual(await places(page), before);
