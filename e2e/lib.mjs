@@ -30,3 +30,33 @@ export async function newPhonePage(browser, { viewport = PORTRAIT, deviceScaleFa
 export async function waitForState(page, name, timeout = 20000) {
   await page.waitForFunction((n) => window.app?.game?.state?.current === n, name, { timeout });
 }
+
+// Waits until `frames` engine frames have run after the call, then until `quiet`
+// (a function run in the page, with no outside variables) holds in `stable`
+// frames in a row. A fixed wait after an action is a guess that a slow frame
+// breaks; frames counted by the engine's own clock are not.
+let quietCalls = 0;
+export function waitQuiet(page, quiet, { frames = 2, stable = 3, timeout = 15000 } = {}) {
+  // Built here rather than in the page: the page's policy allows no eval, and a
+  // function handed to Playwright travels as its source.
+  const check = new Function('a', `
+    const quiet = ${quiet.toString()};
+    const all = (window.__quietChecks ??= {});
+    const s = (all[a.key] ??= { last: undefined, seen: 0, held: 0 });
+    const time = window.app?.game?.time?.time;
+    if (time === undefined || time === s.last) return false;
+    s.last = time;
+    if (s.seen < a.frames) { s.seen++; return false; }
+    if (!quiet()) { s.held = 0; return false; }
+    return ++s.held >= a.stable;`);
+  return page.waitForFunction(check, { key: `q${++quietCalls}`, frames, stable }, { timeout, polling: 'raf' });
+}
+
+// Resolves once everything asked of the two databases so far is stored for
+// good: transactions run in order, and a success is only reported after its commit.
+export function waitStored(page) {
+  return page.evaluate(() => Promise.all(['', 'klondike-solitaire-test'].map((name) => new Promise((resolve, reject) => {
+    const db = window.sqlitePlugin.openDatabase(name, '1.0', '', 5 * 1024 * 1024);
+    db.transaction((tx) => tx.executeSql('SELECT 1', []), (e) => reject(new Error(e.message)), resolve);
+  }))));
+}

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newPhonePage, waitForState, PORTRAIT, LANDSCAPE } from './lib.mjs';
+import { newPhonePage, waitForState, waitQuiet, waitStored, PORTRAIT, LANDSCAPE } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 
@@ -51,9 +51,10 @@ async function ready(page) {
   await page.waitForTimeout(300);
 }
 
-async function settle(page) {
-  await page.waitForFunction(() => window.e2e.settled(), null, { timeout: 5000 });
-  await page.waitForTimeout(120);
+// Every fade over for a few frames in a row: a chain of closings (a popup's answer
+// closing the screen beneath) has no quiet frame in between.
+function settle(page) {
+  return waitQuiet(page, () => window.e2e.settled(), { stable: 4, timeout: 10000 });
 }
 
 async function shot(page, name, orientation) {
@@ -252,7 +253,7 @@ async function walkMenus(browser, url, viewport, orientation) {
     await ready(page);
 
     // The settings and themes survive a reload.
-    await page.waitForTimeout(500);
+    await waitStored(page);
     await page.reload();
     await ready(page);
     const kept = await page.evaluate(() => {

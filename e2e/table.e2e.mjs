@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANDSCAPE, PORTRAIT, newPhonePage, waitForState } from './lib.mjs';
+import { LANDSCAPE, PORTRAIT, newPhonePage, waitForState, waitQuiet } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -24,12 +24,14 @@ async function waitReady(page) {
   await settle(page);
 }
 
-async function settle(page) {
-  await page.waitForFunction(() => {
+// The table at rest, a few frames after the last action: no undo, deal or tween in flight.
+function settle(page) {
+  return waitQuiet(page, () => {
     const t = window.app.game.state.getCurrentState();
     const game = t.game;
-    return t.mUndoing === 0 && game.tweens.getAll().length === 0 && game.time.time >= t.mPauseResizingUntil;
-  }, null, { timeout: 15000, polling: 100 });
+    return t.mUndoing === 0 && !t.mDeck.mDealingThree && game.tweens.getAll().length === 0
+      && game.time.time >= t.mPauseResizingUntil;
+  });
 }
 
 // Piles by name, bottom first; face-down cards in brackets.
@@ -79,14 +81,13 @@ function pointOf(page, where) {
 async function showButtons(page) {
   const r = await page.evaluate(() => window.app.game.canvas.getBoundingClientRect().toJSON());
   await page.touchscreen.tap(r.left + r.width / 2, r.bottom - 2);
-  await pause(200);
+  await waitQuiet(page, () => window.app.game.state.getCurrentState().mUndoButton.inputEnabled);
 }
 
 async function tapAt(page, where) {
   if (where.button) await showButtons(page);
   const p = await pointOf(page, where);
   await page.touchscreen.tap(p.x, p.y);
-  await pause(50);
   await settle(page);
 }
 
@@ -104,7 +105,6 @@ async function dragTo(page, cdp, from, to) {
     await pause(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await pause(50);
   await settle(page);
 }
 

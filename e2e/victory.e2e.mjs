@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newPhonePage, waitForState } from './lib.mjs';
+import { newPhonePage, waitForState, waitQuiet } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 
@@ -21,12 +21,12 @@ async function ready(browser, url) {
   return phone;
 }
 
-// No tween running and the deal's hold-back over.
+// No tween running and the deal's hold-back over, a few frames after the last action.
 function resting(page) {
-  return page.waitForFunction(() => {
+  return waitQuiet(page, () => {
     const t = window.app.game.state.getCurrentState();
     return t.mUndoing === 0 && t.game.tweens.getAll().length === 0 && t.game.time.time >= t.mPauseResizingUntil;
-  }, null, { timeout: 15000, polling: 100 });
+  });
 }
 
 // A real finger on a point of the table, in CSS pixels: the centre of a widget

@@ -1,20 +1,43 @@
-// The whole test run: type check, lint, unit and browser tests, production
-// build, end-to-end smoke. Ends with one line "N passed, N failed" over all tests.
-import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, existsSync } from 'node:fs';
+// The whole test run: type check and lint, the unit and browser tests and the
+// production builds run side by side; then the end-to-end scripts run against
+// the builds, several at once (e2e/run.mjs). They wait for the browser tests
+// because both are timed by frames of a busy browser and would slow each other
+// down past their limits. Each step's output is printed whole when it ends.
+// Ends with one line "N passed, N failed" over all tests and exits non-zero on
+// any failure; a step that is not a test counts as one failure when it fails.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { buildCommand, builds, root } from './builds.mjs';
+import { writeVersion } from './write-version.mjs';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const started = Date.now();
+// One build stamp for every step of the run (see write-version.mjs).
+process.env.BUILD_TIME ??= new Date().toISOString();
+writeVersion();
+
 let passed = 0;
 let failed = 0;
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-function run(label, cmd, args) {
-  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
-  const ok = r.status === 0;
-  if (!ok) console.log(`=== ${label} failed (exit ${r.status ?? r.signal})`);
-  return ok;
+function run(label, cmd, args, env = process.env) {
+  const start = Date.now();
+  console.log(`=== ${label} started: ${path.basename(cmd)} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const chunks = [];
+    const child = spawn(cmd, args, { cwd: root, env: { ...env, FORCE_COLOR: env.FORCE_COLOR ?? '1' } });
+    child.stdout.on('data', (d) => chunks.push(d));
+    child.stderr.on('data', (d) => chunks.push(d));
+    child.on('error', (e) => chunks.push(Buffer.from(String(e) + '\n')));
+    child.on('close', (code, signal) => {
+      const ok = code === 0;
+      const out = Buffer.concat(chunks).toString();
+      console.log(`\n=== ${label}: ${ok ? 'ok' : `failed (exit ${code ?? signal})`} after ${seconds(Date.now() - start)}`);
+      if (out.trim() !== '') console.log(out.trimEnd());
+      resolve(ok);
+    });
+  });
 }
 
 function countJson(file) {
@@ -27,35 +50,50 @@ function countJson(file) {
   }
 }
 
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-
-// Steps that are not tests count as one failure each when they fail.
-if (!run('type check', 'node', ['tools/write-version.mjs']) || !run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) failed++;
-if (!run('lint', bin('eslint'), ['.'])) failed++;
-
-const vitestJson = path.join(root, '.vitest-results.json');
-rmSync(vitestJson, { force: true });
-const vitestOk = run('unit and browser tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-const vc = countJson(vitestJson);
-if (vc) {
-  passed += vc.passed;
-  failed += vc.failed;
-}
-if (!vitestOk && (!vc || vc.failed === 0)) failed++;
-
-if (!run('production build', bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn'])) {
-  failed++;
-} else {
-  const e2eJson = path.join(root, 'e2e', '.results.json');
-  rmSync(e2eJson, { force: true });
-  const e2eOk = run('end-to-end', 'node', ['e2e/run.mjs', e2eJson]);
-  const ec = countJson(e2eJson);
-  if (ec) {
-    passed += ec.passed;
-    failed += ec.failed;
+// Adds a test step's counts; a step that failed without a failing test counts as one failure.
+function count(ok, file) {
+  const c = countJson(file);
+  if (c) {
+    passed += c.passed;
+    failed += c.failed;
   }
-  if (!e2eOk && (!ec || ec.failed === 0)) failed++;
+  if (!ok && (!c || c.failed === 0)) failed++;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+async function checks() {
+  if (!(await run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']))) failed++;
+  if (!(await run('lint', bin('eslint'), ['.']))) failed++;
+}
+
+async function vitest() {
+  const json = path.join(root, '.vitest-results.json');
+  rmSync(json, { force: true });
+  const ok = await run('unit and browser tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
+  count(ok, json);
+}
+
+async function productionBuilds() {
+  const made = [];
+  await Promise.all(builds.map(async (b) => {
+    const { cmd, args, env } = buildCommand(b);
+    if (await run(`production build "${b.name}"`, cmd, args, env)) made.push(b.name);
+    else failed++;
+  }));
+  return made;
+}
+
+async function endToEnd(made) {
+  if (made.length === 0) return;
+  const json = path.join(root, 'e2e', '.results.json');
+  rmSync(json, { force: true });
+  // Scripts of a build that failed are left out; the build's failure is counted above.
+  const ok = await run('end-to-end', 'node', ['e2e/run.mjs', `--json=${json}`, `--builds=${made.join(',')}`]);
+  count(ok, json);
+}
+
+const [, , made] = await Promise.all([checks(), vitest(), productionBuilds()]);
+await endToEnd(made);
+
+console.log(`\n(all steps: ${seconds(Date.now() - started)})`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
