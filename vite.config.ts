@@ -2,15 +2,22 @@ import { defineConfig, loadEnv } from 'vite';
 import phaserPlugin from './tools/phaserPlugin.mjs';
 import shellFilesPlugin from './tools/shellFilesPlugin.mjs';
 import { writeVersion } from './tools/write-version.mjs';
+import { collectOrigin } from './src/Halvo/collectAddress';
 
 export default defineConfig(({ command, mode }) => {
   // The build stamp is refreshed for every build and dev-server start.
   if (command === 'build' || command === 'serve') writeVersion();
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The page may post event messages to the configured collect host.
+  const collect = collectOrigin(env.VITE_ANALYTICS_ENDPOINT ?? '');
   return {
     base: './',
     plugins: [
       phaserPlugin(),
+      {
+        name: 'collect-origin-csp',
+        transformIndexHtml: (html: string) => (collect === '' ? html : html.replace(/connect-src /, `connect-src ${collect} `)),
+      },
       shellFilesPlugin(() => ({
         androidPackageId: env.VITE_ANDROID_PACKAGE_ID || 'com.tamberlow.solitaire',
         contentUrl: env.VITE_CONTENT_URL || 'https://content.tamberlow.com/hcp',

@@ -48,9 +48,9 @@ export class Klondike extends GameState {
     GameState.sDefaultBackgroundAtlas = 'BackgroundPatternPurple';
     CoreGameState.sIOSAppStoreID = config.iosAppStoreId;
     CoreGameState.sGooglePlayID = config.androidPackageId;
-    CoreGameState.sInterstitialAdMobID = config.adUnitInterstitial;
-    CoreGameState.sRewardedAdMobID = config.adUnitRewarded;
-    CoreGameState.sBannerAdMobID = config.adUnitBanner;
+    CoreGameState.sInterstitialAdMobID = config.adUnits.klondike.interstitial;
+    CoreGameState.sRewardedAdMobID = config.adUnits.klondike.rewarded;
+    CoreGameState.sBannerAdMobID = config.adUnits.klondike.banner;
     CoreGameState.sRewardedAdChance = 0.1;
     super();
   }

@@ -11,7 +11,7 @@ import { Storage } from '../Halvo/Storage';
 import { Version } from '../Halvo/Version.generated';
 import { log } from '../Halvo/log';
 import { registerStrings as registerLanguageFile } from '../Halvo/registerStrings';
-import { feedbackEmailAddress } from '../config';
+import { config } from '../config';
 import { Strings } from './Strings';
 import { buildDebugMenu, buildLanguageMenu, renderDebugInfo } from './debugMenus';
 import { summonPress } from './frameDebug';
@@ -19,6 +19,13 @@ import { interpretSettings, resumeShowsAd, type SettingsRecord } from './setting
 
 export interface StorageClass {
   purge(): void;
+}
+
+// The rating prompt's popups, through the menu system.
+function showRatePopup(game: unknown, title: string, body: string, buttons: [string, () => void][]): void {
+  const [first, second, third] = buttons.map(([caption, action]): [string, unknown, () => void] => [caption, null, action]);
+  Popup.Show(game as Phaser.Game, title, body, false, ...(first ?? ['', null, null]), ...(second ?? ['', null, null]),
+    ...(third ?? ['', null, null]));
 }
 
 // The base of every game's main state: the common start (storage, texts, push,
@@ -99,12 +106,14 @@ export class GameState extends Phaser.State {
     );
     const self = this.constructor as typeof GameState;
     await Ads.init(self.sInterstitialAdMobID, self.sRewardedAdMobID, self.sBannerAdMobID);
+    RateUs.sShowPopup = showRatePopup;
+    // A store without a configured app identifier gets no link at all.
     await RateUs.init(
       this.game,
       3,
-      'itms-apps://itunes.apple.com/app/id' + self.sIOSAppStoreID,
-      'market://details?id=' + self.sGooglePlayID,
-      feedbackEmailAddress,
+      self.sIOSAppStoreID === '' ? '' : 'itms-apps://itunes.apple.com/app/id' + self.sIOSAppStoreID,
+      self.sGooglePlayID === '' ? '' : 'market://details?id=' + self.sGooglePlayID,
+      config.feedbackEmailAddress,
       'Solitaire feedback',
     );
     await this.loadSettings();

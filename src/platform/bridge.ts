@@ -1,3 +1,6 @@
+import { installAdsStandIn } from './adsStandIn';
+import { installHttpStandIn } from './httpStandIn';
+import { installPushStandIn } from './pushStandIn';
 import { installSqlStandIn } from './sql/sqlStandIn';
 import { installWebAnalytics } from './webAnalytics';
 
@@ -13,6 +16,9 @@ export function installBridge(): void {
   // Plugins a phone would offer, in their stand-in form, before the game asks for them.
   installSqlStandIn();
   installWebAnalytics();
+  installAdsStandIn();
+  installPushStandIn();
+  installHttpStandIn();
   let paused = false;
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden' && !paused) {

@@ -1,37 +1,19 @@
-import type { WebAnalyticsTracker } from './globals';
+import type { ServiceWindow, WebAnalyticsQueue } from './servicePlugins';
 
-// Stand-in for the web-analytics tracker: records page views and events in
-// memory for tests and never reaches the network.
-export interface RecordingTracker extends WebAnalyticsTracker {
-  category: string;
-  userId: string;
-  pageViews: string[];
-  events: { category: string; action: string; label?: string; value?: number }[];
+// Stand-in for the start page's web-analytics command queue: records every
+// command with its arguments, in order, and never reaches the network.
+export interface RecordingQueue extends WebAnalyticsQueue {
+  calls: unknown[][];
 }
 
-export function createRecordingTracker(): RecordingTracker {
-  const t: RecordingTracker = {
-    category: '',
-    userId: '',
-    pageViews: [],
-    events: [],
-    start(category) {
-      t.category = category;
-    },
-    setUserId(id) {
-      t.userId = id;
-    },
-    event(e) {
-      t.events.push(e);
-    },
-    pageView(page) {
-      t.pageViews.push(page);
-    },
-  };
-  return t;
+export function createRecordingQueue(): RecordingQueue {
+  const calls: unknown[][] = [];
+  const queue = ((command: string, ...args: unknown[]) => void calls.push([command, ...args])) as RecordingQueue;
+  queue.calls = calls;
+  return queue;
 }
 
 export function installWebAnalytics(): void {
-  const w = window as unknown as { webAnalytics?: WebAnalyticsTracker };
-  if (!w.webAnalytics) w.webAnalytics = createRecordingTracker();
+  const w = window as unknown as ServiceWindow;
+  if (!w.webAnalyticsQueue) w.webAnalyticsQueue = createRecordingQueue();
 }
