@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import phaserPlugin from './tools/phaserPlugin.mjs';
 import shellFilesPlugin from './tools/shellFilesPlugin.mjs';
 import { writeVersion } from './tools/write-version.mjs';
-import { collectOrigin } from './src/Halvo/collectAddress';
+import { collectOrigin } from './src/Halvo/collectAddress.ts';
 
 export default defineConfig(({ command, mode }) => {
   // The build stamp is refreshed for every build and dev-server start.

@@ -23,8 +23,10 @@ export function percentile(values, p) {
 export const fmt = (n, digits = 3) => Number(n).toFixed(digits);
 
 // A dev server of the project on a port of its own, beside any other running.
-export async function devServer(port) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+// Build variables given in `env` are added to this process's environment.
+export async function devServer(port, env = {}) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
   await new Promise((resolve, reject) => {
     child.stdout.on('data', (d) => String(d).includes('Local') && resolve());
     child.on('exit', (c) => reject(new Error(`dev server exited ${c}`)));

@@ -10,9 +10,10 @@ export async function launchBrowser() {
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 
-// A phone context: touch, mobile viewport, pixel ratio 3 unless given.
-export async function newPhonePage(browser, { viewport = PORTRAIT, deviceScaleFactor = 3, storageState } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch: true, isMobile: true, storageState });
+// A phone context: touch, mobile viewport, pixel ratio 3 unless given; the
+// browser's own user agent unless one is given.
+export async function newPhonePage(browser, { viewport = PORTRAIT, deviceScaleFactor = 3, storageState, userAgent } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch: true, isMobile: true, storageState, userAgent });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
