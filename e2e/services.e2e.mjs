@@ -9,7 +9,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { devServer, root } from '../bench/lib.mjs';
+import { devServer } from '../bench/lib.mjs';
+import { buildCommand, root } from '../tools/builds.mjs';
 import { startServer } from '../tools/serve.mjs';
 import { LANDSCAPE, newPhonePage, waitForState } from './lib.mjs';
 
@@ -55,11 +56,11 @@ function freePort() {
   });
 }
 
+// A production build of its own, beside any other running build.
 function build(outDir, env) {
+  const { cmd, args, env: buildEnv } = buildCommand({ outDir, env });
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'vite'),
-      ['build', '--mode', 'production', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(cmd, [...args, '--bypass-lock'], { cwd: root, stdio: 'inherit', env: buildEnv });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`build exited ${code}`))));
   });
 }
