@@ -87,9 +87,17 @@ function setup() {
   return shared;
 }
 
-async function open(browser, url, { init, userAgent, viewport } = {}) {
+// A page whose device information gives it the user id, by which its messages
+// are told from those of the other tests at the same collect service.
+async function phonePage(browser, userID, { init, userAgent, viewport } = {}) {
   const phone = await newPhonePage(browser, { viewport, userAgent });
+  await phone.page.addInitScript((uuid) => (window.device = { uuid }), userID);
   if (init) await phone.page.addInitScript(init);
+  return phone;
+}
+
+async function open(browser, url, userID, options = {}) {
+  const phone = await phonePage(browser, userID, options);
   await phone.page.goto(url);
   await started(phone.page);
   return phone;
@@ -120,16 +128,10 @@ async function until(what, test, timeout = 10000) {
   }
 }
 
-// The messages of one run, by the session id of its first message at the
-// given key that passes the filter.
-async function sessionMessages(collect, key, since, count, filter = () => true) {
-  return until(`${count} messages at ${key}`, () => {
-    const mine = collect.received.slice(since).filter((r) => r.path === '/collect/api/' + key && filter(r.body));
-    if (mine.length === 0) return null;
-    const session = mine[0].body.sessionID;
-    const run = mine.filter((r) => r.body.sessionID === session);
-    return run.length >= count ? run : null;
-  });
+// The messages of one page, once there are that many.
+const messagesOf = (collect, userID) => collect.received.filter((r) => r.body.userID === userID);
+function pageMessages(collect, userID, count) {
+  return until(`${count} messages of ${userID}`, () => (messagesOf(collect, userID).length >= count ? messagesOf(collect, userID) : null));
 }
 
 const stored = (page, key) => page.evaluate((k) => new Promise((resolve, reject) => {
@@ -221,16 +223,16 @@ export const tests = [
     name: 'start-up and level events reach the collect service, the tracker and the push stand-in',
     async run({ browser }) {
       const { collect, live, nokey } = await setup();
-      const since = collect.received.length;
       // An Android phone's user agent, and a build without the live key, beside the desktop run.
-      const android = newPhonePage(browser, { userAgent: ANDROID_PHONE }).then(async (p) => {
+      const android = phonePage(browser, 'e2e-android', { userAgent: ANDROID_PHONE }).then(async (p) => {
         await p.page.goto(live);
         return p;
       });
-      const quiet = open(browser, nokey);
-      const { context, page, errors } = await open(browser, live);
+      const quiet = open(browser, nokey, 'e2e-nokey');
+      const { context, page, errors } = await open(browser, live, 'e2e-desktop');
       try {
-        const [start, device, view] = await sessionMessages(collect, LIVE_KEY, since, 3, (b) => b.eventParams.platform === 'WEB');
+        const [start, device, view] = await pageMessages(collect, 'e2e-desktop', 3);
+        assert.deepEqual([start, device, view].map((m) => m.path), Array(3).fill('/collect/api/' + LIVE_KEY));
         assert.deepEqual([start, device, view].map((m) => m.body.eventName), ['gameStarted', 'clientDevice', 'uiInteraction']);
         for (const { body } of [start, device, view]) {
           assert.deepEqual(Object.keys(body), ['userID', 'sessionID', 'eventTimestamp', 'eventUUID', 'eventParams', 'eventName']);
@@ -242,7 +244,7 @@ export const tests = [
         assert.match(start.body.sessionID, UUID);
         const startCalls = await page.evaluate(() => window.webAnalyticsQueue.calls.slice(0, 4));
         assert.deepEqual(startCalls, [
-          ['create', 'track-e2e', 'auto'], ['set', 'userId', ''],
+          ['create', 'track-e2e', 'auto'], ['set', 'userId', 'e2e-desktop'],
           ['send', { hitType: 'event', eventCategory: 'Klondike', eventAction: 'Initialised' }],
           ['send', { hitType: 'pageview', page: 'Start' }],
         ]);
@@ -256,7 +258,8 @@ export const tests = [
         const label = 'Normal game: 1 card deal';
         const events = await trackerEvents(page);
         assert.deepEqual(events.filter(([a]) => a.startsWith('Level')), [['LevelStart', label], ['LevelSuccess', label]]);
-        const run = () => collect.received.filter((r) => r.body.sessionID === start.body.sessionID).map((r) => r.body);
+        const run = () => messagesOf(collect, 'e2e-desktop').map((r) => r.body);
+        assert.equal(new Set(run().map((b) => b.sessionID)).size, 1, 'one session for the run');
         await until('missionCompleted', () => run().some((b) => b.eventName === 'missionCompleted'));
         const missions = run().filter((b) => b.eventName.startsWith('mission')).map((b) => [b.eventName, b.eventParams]);
         assert.deepEqual(missions, [
@@ -271,8 +274,8 @@ export const tests = [
 
       const phone = await android;
       try {
-        const [first] = await sessionMessages(collect, LIVE_KEY, since, 1, (b) => b.eventParams.platform === 'ANDROID_MOBILE');
-        assert.equal(first.body.eventName, 'gameStarted');
+        const [first] = await pageMessages(collect, 'e2e-android', 1);
+        assert.deepEqual([first.body.eventName, first.body.eventParams.platform], ['gameStarted', 'ANDROID_MOBILE']);
         assert.deepEqual(phone.errors, []);
       } finally {
         await phone.context.close();
@@ -281,7 +284,7 @@ export const tests = [
       try {
         const sent = await empty.page.evaluate(() => window.webAnalyticsQueue.calls.length);
         assert.ok(sent >= 4, 'the tracker still gets its reports');
-        assert.equal(collect.received.filter((r) => r.path !== '/collect/api/' + LIVE_KEY).length, 0, 'with an empty key nothing is posted');
+        assert.deepEqual(messagesOf(collect, 'e2e-nokey'), [], 'with an empty key nothing is posted');
         assert.deepEqual(empty.errors, []);
       } finally {
         await empty.context.close();
@@ -292,7 +295,7 @@ export const tests = [
     name: 'ads between games and on resume with the simulated network',
     async run({ browser }) {
       const { collect, live } = await setup();
-      const { context, page, errors } = await newPhonePage(browser);
+      const { context, page, errors } = await phonePage(browser, 'e2e-ads');
       // The game's own waits (start-up, deals) are skipped on the page's clock.
       const hurried = async (wait) => {
         const done = wait();
@@ -332,7 +335,7 @@ export const tests = [
         await until('the deal after the ad', async () => (await deals(page)) === 1);
         assert.equal(await page.locator('.test-ad').count(), 0);
         assert.deepEqual((await trackerEvents(page)).filter(([a]) => a === 'AdvertShown'), [['AdvertShown', 'Ad']]);
-        await until('adShow', () => collect.received.some((r) => r.body.eventName === 'adShow' && r.body.eventParams.adType === 'Ad'));
+        await until('adShow', () => messagesOf(collect, 'e2e-ads').some((r) => r.body.eventName === 'adShow' && r.body.eventParams.adType === 'Ad'));
         await hurried(() => dealt(page));
 
         // An ad that never shows lets the game deal after 10 s.
@@ -406,15 +409,14 @@ export const tests = [
         }
       });
       try {
-        const since = collect.received.length;
-        const portrait = open(browser, url, { init });
-        const landscape = open(browser, url, { init, viewport: LANDSCAPE });
+        const portrait = open(browser, url, 'e2e-dev', { init });
+        const landscape = open(browser, url, 'e2e-dev-landscape', { init, viewport: LANDSCAPE });
         const { context, page, errors } = await portrait;
         try {
           const push = await page.evaluate(() => window.pushPlugin.calls.filter((c) => ['subscribe', 'setUserProperty', 'getToken'].includes(c[0])));
           assert.deepEqual(push, [['subscribe', 'dev'], ['setUserProperty', 'dev', 1], ['getToken']]);
-          const [start] = await sessionMessages(collect, DEV_KEY, since, 1);
-          assert.equal(start.body.eventName, 'gameStarted');
+          const [start] = await pageMessages(collect, 'e2e-dev', 1);
+          assert.deepEqual([start.path, start.body.eventName], ['/collect/api/' + DEV_KEY, 'gameStarted']);
           assert.ok((await phoneMenuEntries(page)).includes('Rate us!'));
 
           await watchDeals(page);
