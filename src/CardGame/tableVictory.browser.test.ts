@@ -8,6 +8,7 @@ import { Analytics } from '../Halvo/Analytics';
 import { Menu } from '../Halvo/Menu';
 import { Notifications } from '../Halvo/Notifications';
 import type { Card } from './Card';
+import { DailyChallengeDay } from './DailyChallengeDay';
 import { GameState } from './GameState';
 import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
 import { ENDGAME, stage } from './tableStage.testkit';
@@ -148,13 +149,16 @@ describe('the end of a game', () => {
     expect((await modeStats()).totalGamesWon).toBe(1);
   });
 
-  it('records a won daily challenge, shows its own result popup, and ends the challenge', async () => {
+  it('records a won daily challenge at the moment of the win, once, then shows its own result popup and ends the challenge', async () => {
     const { game, table } = await start();
     const daily = table.mDailyChallenge;
     daily.setActive(2024, 2, 4, 1);
     vi.spyOn(daily, 'setChallengeComplete').mockReturnValue(true);
     vi.spyOn(daily, 'getFurthestCompletedDateAsNumber').mockReturnValue(20240305);
-    const getDay = vi.spyOn(daily, 'getDay').mockReturnValue({ mChallengeStatus: [true, true, false, false].map((mCompleted) => ({ mCompleted })) });
+    const day = new DailyChallengeDay(2024, 2, 5);
+    day.mChallengeStatus[0].mCompleted = true;
+    day.mChallengeStatus[1].mCompleted = true;
+    const getDay = vi.spyOn(daily, 'getDay').mockReturnValue(day);
     const save = vi.spyOn(daily, 'saveCurrentMonth');
     const property = vi.spyOn(Notifications, 'setUserProperty');
     const success = vi.spyOn(Analytics, 'levelSuccess');
@@ -164,11 +168,17 @@ describe('the end of a game', () => {
     tap(game, table.mTableaus[4].getLastCard()!.x, table.mTableaus[4].getLastCard()!.y);
     await play(400);
     table.autoComplete();
-    await play(3500);
-    expect(table.mVictoryPhase).toBe(3);
+    while (table.mVictoryPhase === 1) frame();
+    // Recorded as the celebration starts: closing the app now loses nothing, and no start brings the challenge back.
     const won = session(table);
     expect(daily.setChallengeComplete).toHaveBeenCalledWith(won.score, won.timer);
     expect([save.mock.calls.length, getDay.mock.calls, property.mock.calls]).toEqual([1, [[2024, 2, 4]], [['dailyChallengeComplete', 20240305]]]);
+    await idle(30);
+    expect(await storedValue('dailyChallengeInfo')).toBe('');
+    expect([popup.mock.calls.length, daily.isActive()]).toEqual([0, true]);
+    await play(5000);
+    expect(table.mVictoryPhase).toBe(3);
+    expect([vi.mocked(daily.setChallengeComplete).mock.calls.length, save.mock.calls.length]).toEqual([1, 1]);
     expect(popup.mock.calls).toEqual([[1, true, 2]]);
     // The label of the challenge just won, as its start reported it.
     expect(success.mock.calls).toEqual([['Daily challenge: 1 card deal, no hints']]);

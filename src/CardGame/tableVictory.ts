@@ -2,9 +2,9 @@ import Phaser from 'phaser-ce';
 import { Ads } from '../Halvo/Ads';
 import { Analytics } from '../Halvo/Analytics';
 import { Menu } from '../Halvo/Menu';
-import { Notifications } from '../Halvo/Notifications';
 import { Storage } from '../Halvo/Storage';
 import { GameState } from './GameState';
+import { recordDailyChallengeWin, showDailyChallengeResult } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
 import { BUTTON_HIDE_DELAY, buttonHideStep, isGameDecided, recordWonGame } from './rules/victoryRules';
 
@@ -47,6 +47,7 @@ function declareWin(t: GameState, now: number): void {
   // The win is counted now, so the won game must not come back: a start during
   // the celebration would otherwise replay it and let it be won and counted again.
   UndoStorage.clearActions();
+  recordDailyChallengeWin(t);
   t.mAutoCompleteButton.visible = false;
   for (const f of t.mFoundations) f.hideCards();
   t.mFirstGame = false;
@@ -66,20 +67,9 @@ function celebrationStep(t: GameState, now: number): void {
   if (now <= t.mVictoryWait) return;
   // The label of the game just won, while its daily challenge is still active.
   const label = t.getLevelEventLabel();
-  const daily = t.mDailyChallenge;
-  if (daily.isActive()) {
-    const session = t.mHalvoStatsSession;
-    const firstTime = daily.setChallengeComplete(session.getStat('score'), session.getStat('timer'));
-    daily.saveCurrentMonth();
-    Notifications.setUserProperty('dailyChallengeComplete', daily.getFurthestCompletedDateAsNumber());
-    const day = daily.getDay(daily.getActiveYear(), daily.getActiveMonth(), daily.getActiveDay());
-    const completed = day.mChallengeStatus.filter((s) => s.mCompleted).length;
-    t.showGameWinPopupDailyChallenge(daily.getActiveChallengeIndex(), firstTime, completed);
-  } else {
-    t.showGameWinPopup(false);
-  }
+  if (!showDailyChallengeResult(t)) t.showGameWinPopup(false);
   Storage.setItem('dailyChallengeInfo', '');
-  daily.setInactive();
+  t.mDailyChallenge.setInactive();
   Analytics.levelSuccess(label);
   UndoStorage.clearActions();
   t.mVictoryPhase = 3;
