@@ -19,7 +19,7 @@ export class DailyChallengeNode extends Button {
   mStar!: Phaser.Sprite | null;
   mBlinkAnimation!: Phaser.Sprite | null;
   mDay!: number;
-  private mColour!: number;
+  mColour!: number;
 
   constructor(game: Phaser.Game, x: number, y: number, _up: string, _over: string, _down: string,
     callback: ButtonCallback | null, callbackContext: unknown, _text: string) {

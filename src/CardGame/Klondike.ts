@@ -10,6 +10,8 @@ import { DealStyle } from './rules/DealStyle';
 import { GameState } from './GameState';
 // Registers the deal search of the debug menu.
 import './DealGenerator';
+// Registers the daily challenge's calendar screen.
+import './MenuDailyChallenge';
 import { KindRegistry } from './KindRegistry';
 import { findKlondikeHintOnTable } from './klondikeFindHint';
 import {

@@ -45,7 +45,7 @@ export function monthCellPositions(year: number, month: number, n: number): numb
   return cellPositions(n, dayOfWeek(year, month, 1));
 }
 
-export function cellPlace(position: number, g: GridGeometry): { x: number; y: number } {
+export function cellPlace(position: number, g: Pick<GridGeometry, 'x0' | 'w' | 'h'>): { x: number; y: number } {
   return { x: g.x0 + (position % 7) * g.w, y: g.h + Math.floor(position / 7) * g.h };
 }
 
