@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { checkDealFiles, dealFileSpecs } from './dealFiles';
+import { lineSeed } from './generate';
 import { Prover } from './prove';
-import { DEFAULT_BUDGET } from './settings';
+import { DEFAULT_BUDGET, DEFAULT_SEED } from './settings';
 import { readDealFiles } from './verify';
 
 const DIR = fileURLToPath(new URL('../../public/assets/dc', import.meta.url));
@@ -56,6 +57,15 @@ describe('the committed daily deal files', () => {
     for (const [key, line] of sample) {
       const deck = lineOf(key, line).slice(-52);
       expect(prover.prove(deck, key.startsWith('draw3') ? 3 : 1).outcome, key + ' line ' + line).toBe('won');
+    }
+  });
+
+  it('come again from the seed: a line draws from its own generator, whatever else is drawn', () => {
+    const prover = new Prover(DEFAULT_BUDGET);
+    for (const [key, month, date] of [['draw1-hints-2017', 0, 2], ['draw1-nohints-2030', 11, 31], ['draw3-hints-2025', 1, 30], ['draw3-nohints-2019', 6, 15]] as const) {
+      const spec = dealFileSpecs().find((s) => s.key === key)!;
+      const line = prover.line({ id: 0, draw: spec.draw, seed: lineSeed(DEFAULT_SEED, spec, month, date) });
+      expect(line.deck, key).toBe(lineOf(key, month * 31 + date).slice(-52));
     }
   });
 });

@@ -88,5 +88,5 @@ export async function generate(options: GenerateOptions): Promise<void> {
   const stats: DrawStats[] = [1, 3].map((draw) => drawStats(draw, drawn(draw).flatMap((r) => r.draws), drawn(draw).length));
   console.log('Generated ' + specs.length + ' files, ' + bytes + ' bytes, in ' + wall.toFixed(0) + ' s wall time with '
     + options.workers + ' workers; budget ' + options.budget + ' states a deal; seed "' + options.seed + '"');
-  printDrawStats(stats);
+  printDrawStats(stats, true);
 }

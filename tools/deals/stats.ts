@@ -33,10 +33,11 @@ export function drawStats(draw: number, records: readonly DrawRecord[], kept: nu
 
 const share = (n: number, of: number): string => (of === 0 ? '-' : ((100 * n) / of).toFixed(1) + '%');
 
-export function printDrawStats(stats: readonly DrawStats[]): void {
+// Kept decks are counted only when the draws were a generation's.
+export function printDrawStats(stats: readonly DrawStats[], generated: boolean): void {
   for (const s of stats) {
-    console.log('  draw ' + s.draw + ': ' + s.draws + ' draws for ' + s.kept + ' decks (' + (s.draws / Math.max(1, s.kept)).toFixed(3) + ' draws a kept deck); '
-      + 'won ' + share(s.won, s.draws) + ', lost ' + share(s.lost, s.draws) + ', out of budget ' + share(s.budget, s.draws) + '; '
+    const kept = generated ? ' for ' + s.kept + ' decks (' + (s.draws / Math.max(1, s.kept)).toFixed(3) + ' draws a kept deck)' : ' decks';
+    console.log('  draw ' + s.draw + ': ' + s.draws + kept + '; won ' + share(s.won, s.draws) + ', lost ' + share(s.lost, s.draws) + ', out of budget ' + share(s.budget, s.draws) + '; '
       + Math.round(s.states / Math.max(1e-9, s.ms / 1000)) + ' states/s on one core; seconds a deal: median ' + (s.msMedian / 1000).toFixed(4)
       + ', p95 ' + (s.msP95 / 1000).toFixed(3) + ', max ' + (s.msMax / 1000).toFixed(2));
   }

@@ -38,7 +38,7 @@ export async function verify(options: { dir: string; budget: number; workers: nu
     if (!r.deck) problems.push(tasks[i].seed + ': not proven won (' + r.draws[0].outcome + ' after ' + r.draws[0].states + ' states)');
   });
   for (const p of problems.slice(0, 50)) console.log('  ' + p);
-  printDrawStats([1, 3].map((draw) => drawStats(draw, results.filter((_r, i) => tasks[i].draw === draw).flatMap((r) => r.draws), 0)));
+  printDrawStats([1, 3].map((draw) => drawStats(draw, results.filter((_r, i) => tasks[i].draw === draw).flatMap((r) => r.draws), 0)), false);
   console.log((problems.length === 0 ? 'All ' : 'Problems in the ') + dealFileSpecs().length + ' files: ' + tasks.length + ' decks proven again, '
     + problems.length + ' problems, in ' + ((performance.now() - t0) / 1000).toFixed(0) + ' s with ' + options.workers + ' workers');
   return problems.length === 0;
