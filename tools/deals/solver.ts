@@ -1,4 +1,5 @@
 import { type Layout, RANKS, TABLEAUS, rankOf, suitOf } from './layout';
+import { PositionTable, fmix } from './positionTable';
 
 // A Klondike solver with every card known: a depth-first search over a
 // compact position, with safe foundation moves made without branching, moves
@@ -54,67 +55,12 @@ const SUIT = Uint8Array.from({ length: 52 }, (_v, c) => suitOf(c));
 const OTHER_COLOUR: readonly (readonly number[])[] = [[1, 2], [0, 3], [0, 3], [1, 2]];
 const PARTNER = [3, 2, 1, 0];
 
-function fmix(h: number): number {
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x85ebca6b);
-  h ^= h >>> 13;
-  h = Math.imul(h, 0xc2b2ae35);
-  return (h ^ (h >>> 16)) | 0;
-}
-
 // Fixed random words per card for the stock's part of the key.
 const TALON_KEY_1 = new Int32Array(52);
 const TALON_KEY_2 = new Int32Array(52);
 for (let c = 0; c < 52; c++) {
   TALON_KEY_1[c] = fmix(0x3c6ef372 + c * 0x9e3779b9);
   TALON_KEY_2[c] = fmix(0x1b873593 ^ (c * 0x27d4eb2f));
-}
-
-// Open addressing over pairs of 32-bit words; a pair of zeros is an empty slot.
-// Only the slots used are cleared, so one table serves a worker's every deal.
-class PositionTable {
-  private slots: Uint32Array;
-  private mask: number;
-  private used: Int32Array;
-  count = 0;
-
-  constructor(capacity: number) {
-    let size = 1024;
-    while (size < capacity * 2) size *= 2;
-    this.slots = new Uint32Array(size * 2);
-    this.mask = size - 1;
-    this.used = new Int32Array(capacity + 1);
-  }
-
-  get capacity(): number {
-    return this.used.length - 1;
-  }
-
-  // False when the key is there already.
-  insert(h1: number, h2: number): boolean {
-    if (h1 === 0 && h2 === 0) h2 = 1;
-    let i = fmix(h1 ^ 0x5bd1e995) & this.mask;
-    for (;;) {
-      const a = this.slots[i * 2];
-      const b = this.slots[i * 2 + 1];
-      if (a === 0 && b === 0) break;
-      if (a === h1 >>> 0 && b === h2 >>> 0) return false;
-      i = (i + 1) & this.mask;
-    }
-    this.slots[i * 2] = h1;
-    this.slots[i * 2 + 1] = h2;
-    this.used[this.count++] = i;
-    return true;
-  }
-
-  clear(): void {
-    for (let k = 0; k < this.count; k++) {
-      const i = this.used[k];
-      this.slots[i * 2] = 0;
-      this.slots[i * 2 + 1] = 0;
-    }
-    this.count = 0;
-  }
 }
 
 export interface SolverOptions {
