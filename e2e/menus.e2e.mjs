@@ -303,11 +303,23 @@ export const tests = [
           await press(page, 'Log seed');
           assert.equal(await stackSize(page), 0);
 
-          // A game finished at once is won: the results popup follows the celebration.
+          // A game finished at once is won: the bouncing cards' celebration, ended by a finger on
+          // its Skip button (drawn under the trails), brings the results popup.
+          await page.evaluate(() => {
+            window.e2e.table().mWinAnimation.mRandom = () => 0.25;
+          });
           await summon(page);
           await press(page, 'Cheat complete');
+          await page.waitForFunction(() => window.e2e.table().mWinAnimation.getWinAnimationCards().length >= 1, null, { timeout: 5000 });
+          await shot(page, 'celebration', orientation);
+          const skip = await page.evaluate(() => {
+            const b = window.e2e.table().mWinAnimation.mSkipButton;
+            return b.visible ? window.e2e.centre(b) : null;
+          });
+          assert.ok(skip, 'the Skip button is shown');
+          await tapPoint(page, skip);
           await page.waitForFunction(() => window.e2e.stack().some((m) => window.e2e.texts(m)[0] === 'YOU WON!'), null,
-            { timeout: 20000 });
+            { timeout: 3000 });
           await settle(page);
           await checkLayout(page, 'the win popup');
           await shot(page, 'win', orientation);

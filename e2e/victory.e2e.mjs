@@ -161,10 +161,13 @@ export const tests = [
         await resting(page);
         await shoot(page, 'victory-decided.png');
 
-        // The page notes the game time of every card arriving on the foundations.
+        // The page notes the game time of every card arriving home (the celebration takes them
+        // off the foundations in the frame that declares the win), of the win and of the popup.
+        // The travelling cards' celebration follows the win: the popup comes after its 4500 ms.
         await table(page, () => {
           const t = window.app.game.state.getCurrentState();
-          const count = () => t.mFoundations.reduce((n, f) => n + f.getCardCount(), 0);
+          t.mWinAnimation.mRandom = () => 0.7;
+          const count = () => t.mFoundations.reduce((n, f) => n + f.getCardCount(), 0) + t.mWinAnimation.getWinAnimationCards().length;
           let seen = count();
           window.__arrivals = [];
           const watch = () => {
@@ -172,7 +175,9 @@ export const tests = [
               seen = count();
               window.__arrivals.push(t.game.time.time);
             }
-            if (t.mVictoryPhase < 2) requestAnimationFrame(watch);
+            if (t.mVictoryPhase === 2) window.__won ??= t.game.time.time;
+            if (t.mVictoryPhase === 3) window.__shown ??= t.game.time.time;
+            else requestAnimationFrame(watch);
           };
           requestAnimationFrame(watch);
         });
@@ -185,7 +190,9 @@ export const tests = [
         });
         assert.ok(movesBefore > 0, 'the undo button is up and there are moves to take back');
         await touch(page, { field: 'mUndoButton' });
-        await page.waitForFunction(() => window.app.game.state.getCurrentState().mVictoryPhase === 3, null, { timeout: 10000 });
+        await page.waitForFunction(() => window.__shown, null, { timeout: 15000 });
+        const waited = await table(page, () => window.__shown - window.__won);
+        assert.ok(waited > 4500 && waited < 4700, `the popup waits out the celebration: ${waited} ms`);
         const arrivals = await table(page, () => window.__arrivals);
         assert.equal(arrivals.length, 17);
         const gaps = arrivals.slice(1).map((t, i) => t - arrivals[i]);

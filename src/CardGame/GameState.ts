@@ -201,6 +201,12 @@ export class GameState extends CoreGameState {
     return this.mFoundations;
   }
 
+  // The foundations whose cards a win celebration takes, 13 from each in turn:
+  // a full deck from the first four.
+  getWinAnimationFoundations(): FoundationStack[] {
+    return this.mFoundations.slice(0, 4);
+  }
+
   getTableauStacks(): TableauStack[] {
     return this.mTableaus;
   }

@@ -117,7 +117,11 @@ function resetServices(): void {
 export function frame(ms = 1000 / 60): void {
   clock += ms;
   rafTime += ms;
-  running?.game.update(rafTime);
+  if (!running) return;
+  // After the page gains focus the engine skips a frame to wait for the next
+  // one; a stepped table has no next frame to wait for.
+  (running.game as unknown as { _focusGained: boolean })._focusGained = false;
+  running.game.update(rafTime);
 }
 
 export function frames(count: number, ms = 1000 / 60): void {

@@ -2,8 +2,10 @@ import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
 import { PreloadState } from '../Core/PreloadState';
 import type { Label } from '../Dravon/Label';
+import { Card } from './Card';
 import type { CardAtlasScaling } from './cardGameAssets';
 import { GameState } from './GameState';
+import { Marker } from './Marker';
 import { layoutTable, type LabelPlace } from './tableLayout';
 
 const DEFAULT_SCALING = { cardAssetWidth: 140, cardAssetHeight: 195 };
@@ -59,9 +61,10 @@ export function applyTableLayout(t: GameState): void {
 
   const scale = r.scale * GameState.sCardScaleInternal;
   for (const member of t.mCardGroup.children) {
-    (member as Phaser.Sprite).scale.set(scale);
-    const card = member as Partial<{ resetDragSettings(): void }>;
-    if (typeof card.resetDragSettings === 'function' && (member as Phaser.Sprite).input) card.resetDragSettings();
+    // Cards and slot markers follow the card scale; overlays such as a celebration's trail picture keep their own.
+    if (!(member instanceof Card) && !(member instanceof Marker)) continue;
+    member.scale.set(scale);
+    if (member instanceof Card && member.input) member.resetDragSettings();
   }
 
   for (const button of [t.mMenuButton, t.mHintButton, t.mUndoButton]) {

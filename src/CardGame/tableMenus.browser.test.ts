@@ -11,6 +11,7 @@ import { GameState } from './GameState';
 import type { MenuAppearance } from './MenuAppearance';
 import type { MenuStats } from './MenuStats';
 import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
+import { TRAVELLING, draws, managerOf } from './winAnimation.testkit';
 
 
 let t: RunningTable;
@@ -280,12 +281,18 @@ describe('the table\'s debug entries', () => {
     const score = t.table.mHalvoStatsSession.getStat('score');
     t.table.menuDebug();
     await afterFades();
+    managerOf(t.table).mRandom = draws([TRAVELLING]);
     await press(debug, 'Cheat complete');
-    expect(t.table.mFoundations.map((f) => f.getCardCount())).toEqual([13, 13, 13, 13]);
+    // Every card went home, aces on top; the next frame declared the win and the celebration took them, the tops first.
+    const taken = managerOf(t.table).getWinAnimationCards();
+    expect([t.table.mVictoryPhase, taken.length, taken.slice(0, 4).map((c) => c.card), t.table.mFoundations.map((f) => f.getCardCount())])
+      .toEqual([2, 52, [0, 0, 0, 0], [0, 0, 0, 0]]);
     expect([t.table.mDeck, t.table.mDealtStack, ...t.table.mTableaus].map((s) => s.getCardCount())).toEqual(Array(9).fill(0));
-    expect(t.table.mFoundations[0].getLastCard()!.card).toBe(0);
     expect(t.table.mHalvoStatsSession.getStat('score')).toBe(score);
     expect(t.table.mHalvoStatsSession.getStat('moves')).toBeGreaterThan(moves);
+    // A new deal ends the celebration before the tests that follow.
+    t.table.startGame(true);
+    await play(2500);
   });
 
   it('switch the play surface off and on at once', async () => {

@@ -12,6 +12,7 @@ import { DailyChallengeDay } from './DailyChallengeDay';
 import { GameState } from './GameState';
 import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
 import { ENDGAME, stage } from './tableStage.testkit';
+import { TRAVELLING, draws, managerOf } from './winAnimation.testkit';
 
 let run: RunningTable;
 afterEach(async () => {
@@ -27,7 +28,9 @@ async function start(): Promise<RunningTable> {
   return run;
 }
 
-const foundationCards = (t: GameState) => t.mFoundations.reduce((n, f) => n + f.getCardCount(), 0);
+// Cards home: on the foundations, or taken off them by the celebration in the frame that declared the win.
+const foundationCards = (t: GameState) => t.mFoundations.reduce((n, f) => n + f.getCardCount(), 0)
+  + managerOf(t).getWinAnimationCards().length;
 const session = (t: GameState) => ({
   timer: t.mHalvoStatsSession.getStat('timer'), moves: t.mHalvoStatsSession.getStat('moves'), score: t.mHalvoStatsSession.getStat('score'),
 });
@@ -53,6 +56,7 @@ async function pressRefused(button: { x: number; y: number; width: number; heigh
 describe('the end of a game', () => {
   it('offers auto-complete once decided, plays one card every 150 ms, and goes through the phases to a new game', async () => {
     const { game, table } = await start();
+    managerOf(table).mRandom = draws([TRAVELLING]);
     stage(table, ENDGAME);
     expect([table.mVictoryPhase, table.mAutoCompleteButton.visible]).toEqual([0, false]);
     await play(2000);
@@ -106,12 +110,16 @@ describe('the end of a game', () => {
     const piles = tableText(table);
     table.buttonUndoMove();
     expect([table.mUndoing, tableText(table)]).toEqual([0, piles]);
-    expect(table.mFoundations.every((f) => f.getCards().every((c) => !c.visible))).toBe(true);
+    // The celebration has the cards: the kings, on top of a game built up by the rules, leave first.
+    expect(managerOf(table).getWinAnimationCards().slice(0, 4).map((c) => c.card)).toEqual([12, 12, 12, 12]);
     // The win is counted at once, and the stored game is gone at once too.
     expect(await modeStats()).toMatchObject({ totalGamesWon: 1, shortestWinTime: won.timer, fewestMovesToWin: won.moves, highestScore: won.score });
     expect(won).toMatchObject({ moves: 18, score: 5 + 10 * 18 });
     expect(await journalRows()).toEqual([]);
 
+    // The travelling cards hold the popup back for the table's 4500 ms.
+    await play(4400);
+    expect(table.mVictoryPhase).toBe(2);
     await play(200);
     expect(table.mVictoryPhase).toBe(3);
     const popup = Menu.sMenus[Menu.sMenus.length - 1];
@@ -163,6 +171,7 @@ describe('the end of a game', () => {
     const property = vi.spyOn(Notifications, 'setUserProperty');
     const success = vi.spyOn(Analytics, 'levelSuccess');
     const popup = vi.spyOn(table, 'showGameWinPopupDailyChallenge').mockImplementation(() => undefined);
+    managerOf(table).mRandom = draws([TRAVELLING]);
     stage(table, ENDGAME);
     await play(500);
     tap(game, table.mTableaus[4].getLastCard()!.x, table.mTableaus[4].getLastCard()!.y);
