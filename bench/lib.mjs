@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { waitForState } from '../e2e/lib.mjs';
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -32,4 +33,38 @@ export async function devServer(port, env = {}) {
     child.on('exit', (c) => reject(new Error(`dev server exited ${c}`)));
   });
   return child;
+}
+
+export const line = (name, v) => console.log(`${name.padEnd(46)} median ${fmt(median(v))} ms   p99 ${fmt(percentile(v, 99))} ms   (${v.length})`);
+
+// The table is up, its opening deal over and its layout no longer held back.
+export async function ready(page) {
+  await waitForState(page, 'GameState');
+  await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 20000 });
+  await page.waitForFunction(() => {
+    const t = window.app.game.state.getCurrentState();
+    return t.game.tweens.getAll().length === 0 && t.game.time.time >= t.mPauseResizingUntil;
+  }, null, { timeout: 15000, polling: 100 });
+}
+
+// Wraps the engine's frame step to time its work, and records the gaps between frames.
+export function recordFrames(page) {
+  return page.evaluate(() => {
+    const game = window.app.game;
+    const step = game.update;
+    window.frameWork = [];
+    window.frameGaps = [];
+    let last = 0;
+    game.update = function (time) {
+      const start = performance.now();
+      step.call(game, time);
+      window.frameWork.push(performance.now() - start);
+      if (last) window.frameGaps.push(start - last);
+      last = start;
+    };
+    window.stopFrames = () => {
+      game.update = step;
+      return { work: window.frameWork, gaps: window.frameGaps };
+    };
+  });
 }

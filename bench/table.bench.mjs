@@ -3,19 +3,10 @@
 // a stored journal of 300 entries, and the engine's work per frame while a
 // card is dragged across the table and while the opening deal animates.
 import { startServer } from '../tools/serve.mjs';
-import { newPhonePage, launchBrowser, waitForState } from '../e2e/lib.mjs';
-import { build, fmt, median, percentile } from './lib.mjs';
+import { newPhonePage, launchBrowser } from '../e2e/lib.mjs';
+import { build, line, ready, recordFrames } from './lib.mjs';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-
-async function ready(page) {
-  await waitForState(page, 'GameState');
-  await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 20000 });
-  await page.waitForFunction(() => {
-    const t = window.app.game.state.getCurrentState();
-    return t.game.tweens.getAll().length === 0 && t.game.time.time >= t.mPauseResizingUntil;
-  }, null, { timeout: 15000, polling: 100 });
-}
 
 // Waits until the journal database has run everything asked of it: its transactions run in order.
 function journalSettled(page) {
@@ -23,30 +14,6 @@ function journalSettled(page) {
     const db = window.sqlitePlugin.openDatabase('klondike-solitaire-test', '1.0', '', 5 * 1024 * 1024);
     db.transaction((tx) => tx.executeSql('SELECT COUNT(*) AS n FROM moves', [], (_tx, rs) => resolve(rs.rows.item(0).n)));
   }));
-}
-
-const line = (name, v) => console.log(`${name.padEnd(46)} median ${fmt(median(v))} ms   p99 ${fmt(percentile(v, 99))} ms   (${v.length})`);
-
-// Wraps the engine's frame step to time its work, and records the gaps between frames.
-function recordFrames(page) {
-  return page.evaluate(() => {
-    const game = window.app.game;
-    const step = game.update;
-    window.frameWork = [];
-    window.frameGaps = [];
-    let last = 0;
-    game.update = function (time) {
-      const start = performance.now();
-      step.call(game, time);
-      window.frameWork.push(performance.now() - start);
-      if (last) window.frameGaps.push(start - last);
-      last = start;
-    };
-    window.stopFrames = () => {
-      game.update = step;
-      return { work: window.frameWork, gaps: window.frameGaps };
-    };
-  });
 }
 
 export async function run() {

@@ -28,7 +28,9 @@ function leftovers(t: GameState) {
   count(game.world);
   const bodies = t.getCardGroup().children.filter((c) => (c as Phaser.Sprite).body).length
     + game.world.children.filter((c) => (c as Phaser.Sprite).body).length;
-  return { kinds, bodies, canvases: Phaser.CanvasPool.getTotal(), timers: game.time.events.length };
+  // The physics' lists of bodies in a group.
+  const hashes = t.getCardGroup().hash.length + game.world.hash.length;
+  return { kinds, bodies, hashes, canvases: Phaser.CanvasPool.getTotal(), timers: game.time.events.length };
 }
 
 describe('the celebration manager', () => {

@@ -1,4 +1,4 @@
-import type Phaser from 'phaser-ce';
+import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
 import { NineButton } from '../Dravon/NineButton';
 import { Language } from '../Halvo/Language';
@@ -67,7 +67,12 @@ export class WinAnimationManager {
     // Stopped without their completions, which would start more work on the cards.
     for (const tween of this.mWinTweens) tween.stop(false);
     this.mWinTweens = [];
-    for (const card of this.mWinAnimationCards) Stack.dropCard(card);
+    for (const card of this.mWinAnimationCards) {
+      // A card with a physics body is listed in its group's hash too, which
+      // taking it off the display list leaves behind.
+      if (card.parent instanceof Phaser.Group) card.parent.removeFromHash(card);
+      Stack.dropCard(card);
+    }
     this.mWinAnimationCards = [];
     this.mWinAnimation?.reset();
     this.mSkipButton.visible = false;
