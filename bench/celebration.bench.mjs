@@ -4,9 +4,7 @@
 // schedule (52 launches, 104 s) and once all 52 are out, and with all 52
 // thrown within three seconds; the trail picture's size; and the JavaScript
 // heap before and after ten celebrations in a row, each ended by a new deal.
-import { startServer } from '../tools/serve.mjs';
-import { launchBrowser, newPhonePage } from '../e2e/lib.mjs';
-import { build, fmt, line, ready, recordFrames } from './lib.mjs';
+import { fmt, line, phoneTable, ready, recordFrames } from './lib.mjs';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -46,13 +44,8 @@ async function newDeal(page) {
 const launched = (page) => page.evaluate(() => window.app.game.state.getCurrentState().mWinAnimation.getWinAnimationCards().length);
 
 export async function run() {
-  build();
-  const { url, close } = await startServer();
-  const browser = await launchBrowser();
+  const { context, page, done } = await phoneTable();
   try {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(url);
-    await ready(page);
     await newDeal(page);
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
@@ -129,7 +122,6 @@ export async function run() {
       + `${after.displayObjects} and ${after.canvases} after; running tweens ${after.tweens}`);
     await context.close();
   } finally {
-    await browser.close();
-    await close();
+    await done();
   }
 }

@@ -1,7 +1,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { waitForState } from '../e2e/lib.mjs';
+import { launchBrowser, newPhonePage, waitForState } from '../e2e/lib.mjs';
+import { startServer } from '../tools/serve.mjs';
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -67,4 +68,25 @@ export function recordFrames(page) {
       return { work: window.frameWork, gaps: window.frameGaps };
     };
   });
+}
+
+// The production build, served on localhost and open on a phone page at
+// 390 × 844, pixel ratio 3, with the table ready; `done` closes it all.
+export async function phoneTable() {
+  build();
+  const { url, close } = await startServer();
+  const browser = await launchBrowser();
+  const done = async () => {
+    await browser.close();
+    await close();
+  };
+  try {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(url);
+    await ready(page);
+    return { context, page, done };
+  } catch (e) {
+    await done();
+    throw e;
+  }
 }

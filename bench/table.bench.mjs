@@ -2,9 +2,7 @@
 // main-thread time of one registered move with its journal row, the replay of
 // a stored journal of 300 entries, and the engine's work per frame while a
 // card is dragged across the table and while the opening deal animates.
-import { startServer } from '../tools/serve.mjs';
-import { newPhonePage, launchBrowser } from '../e2e/lib.mjs';
-import { build, line, ready, recordFrames } from './lib.mjs';
+import { line, phoneTable, ready, recordFrames } from './lib.mjs';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -17,13 +15,8 @@ function journalSettled(page) {
 }
 
 export async function run() {
-  build();
-  const { url, close } = await startServer();
-  const browser = await launchBrowser();
+  const { context, page, done } = await phoneTable();
   try {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(url);
-    await ready(page);
     // A game that is not the first one: the first is not restored after a reload.
     await page.evaluate(() => window.app.game.state.getCurrentState().restartGame(true, false, false, false));
     await ready(page);
@@ -121,7 +114,6 @@ export async function run() {
     line('frame interval while the opening deal animates', dealing.gaps);
     await context.close();
   } finally {
-    await browser.close();
-    await close();
+    await done();
   }
 }

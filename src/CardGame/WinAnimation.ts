@@ -14,7 +14,7 @@ export class WinAnimation {
   private mRun: number;
   // Every draw of a celebration goes through the manager's source.
   protected random: RandomSource;
-  // When the last wait was due, on the engine's clock.
+  // When the last wait was due, on the engine's timer clock.
   private mDue: number | null = null;
 
   constructor(manager: WinAnimationManager) {
@@ -88,16 +88,18 @@ export class WinAnimation {
     return { card, pile };
   }
 
-  // A pause on the engine's timers, which stand still while the engine is
-  // paused (a hidden page), so waits never bunch up at the resume. A wait is
-  // counted from when the one before it was due, not from the frame that
-  // noticed it, so a run of waits keeps its schedule; after one that came a
-  // whole wait late (a stalled frame loop) the next counts from now.
+  // A pause on the engine's timers. Their clock is the sum of the logic steps
+  // the engine has run, so it stands still while the engine is paused (a hidden
+  // page) and a stalled frame loop never makes waits bunch up afterwards. A wait
+  // is counted from when the one before it was due, not from the step that
+  // noticed it, so a run of waits keeps its schedule; one that came a whole
+  // wait late makes the next count from now.
   protected wait(milliseconds: number): Promise<void> {
-    const late = this.mDue === null ? 0 : this.game.time.time - this.mDue;
+    const time = this.game.time;
+    const late = this.mDue === null ? 0 : time.deltaTotal - this.mDue;
     const delay = late > 0 && late < milliseconds ? milliseconds - late : milliseconds;
     return new Promise((resolve) => {
-      const event = this.game.time.events.add(delay, () => {
+      const event = time.events.add(delay, () => {
         this.mDue = event.tick;
         resolve();
       });

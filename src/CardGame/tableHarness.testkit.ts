@@ -91,6 +91,9 @@ let created: ((table: GameState) => void) | undefined;
 class SteppedKlondike extends Klondike {
   create(): Promise<void> {
     this.game.raf.stop();
+    // The test page loses and regains focus as other test files run beside it:
+    // a stepped table does not pause its clock and timers for that.
+    this.game.stage.disableVisibilityChange = true;
     // Tests read the table, not its pixels; screenshots switch drawing back on.
     this.game.lockRender = !drawFrames;
     clock = clockStart ?? Date.now();
