@@ -1,6 +1,7 @@
 import { klondike } from './klondike';
 import type { PileRef, Position, RuleSetName } from './position';
 import type { RuleSet } from './ruleSet';
+import { spider } from './spider';
 
 // A move of any rule set: a card with the cards lying on it to another pile
 // (`index` is the card's place in its pile, 0 the bottom), a stock tap that
@@ -12,7 +13,7 @@ export type Move =
   | { readonly kind: 'draw'; readonly points: number }
   | { readonly kind: 'recycle'; readonly points: number };
 
-export const RULE_SETS: Record<RuleSetName, RuleSet> = { klondike };
+export const RULE_SETS: Record<RuleSetName, RuleSet> = { klondike, spider };
 
 export function legalMoves(p: Position): Move[] {
   return RULE_SETS[p.rules].legalMoves(p);

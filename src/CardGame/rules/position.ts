@@ -1,11 +1,12 @@
-import { standardCardID, type PileCard } from './cards';
+import { standardCardID, type CardFace, type PileCard } from './cards';
 import type { PileKind } from './cardRules';
+import { spiderCardID, suitCountOf } from './spiderRules';
 
 // A game position as plain values: every pile a list of cards, bottom first,
 // the draw count of a stock tap and the score. The rule set it belongs to says
 // how many foundations and tableaus it has and how its moves work.
 
-export type RuleSetName = 'klondike';
+export type RuleSetName = 'klondike' | 'spider';
 
 export interface Position {
   readonly rules: RuleSetName;
@@ -35,7 +36,11 @@ export interface PileCounts {
 
 export const PILE_COUNTS: Record<RuleSetName, PileCounts> = {
   klondike: { foundations: 4, tableaus: 7 },
+  spider: { foundations: 8, tableaus: 10 },
 };
+
+// Spider's stock tap deals one card onto every tableau.
+const FIXED_DRAW: Partial<Record<RuleSetName, number>> = { spider: PILE_COUNTS.spider.tableaus };
 
 export function pileCards(p: Position, ref: PileRef): readonly PileCard[] | undefined {
   switch (ref.kind) {
@@ -94,6 +99,20 @@ export function emptyPosition(rules: RuleSetName, drawCount: number): Position {
   };
 }
 
+// Where a card lies: its pile and its place there.
+export function findCard(p: Position, id: number): { pile: PileRef; index: number } | null {
+  const piles: [PileRef, readonly PileCard[]][] = [
+    [STOCK, p.stock], [WASTE, p.waste],
+    ...p.foundations.map((cards, index): [PileRef, readonly PileCard[]] => [{ kind: 'foundation', index }, cards]),
+    ...p.tableaus.map((cards, index): [PileRef, readonly PileCard[]] => [{ kind: 'tableau', index }, cards]),
+  ];
+  for (const [pile, cards] of piles) {
+    const index = cards.findIndex((c) => c.id === id);
+    if (index >= 0) return { pile, index };
+  }
+  return null;
+}
+
 // Every card of the position, pile by pile: stock, waste, foundations, tableaus.
 export function allCards(p: Position): PileCard[] {
   return [...p.stock, ...p.waste, ...p.foundations.flat(), ...p.tableaus.flat()];
@@ -101,7 +120,7 @@ export function allCards(p: Position): PileCard[] {
 
 // The text form, one line a pile kind, piles of a kind apart by "|", cards
 // bottom first: "9H" face up, "-9H" face down, "T" the ten, and "#n" after a
-// card whose card ID is not the one of the set-up order.
+// card whose card ID is not the one the text would give it.
 //
 //   klondike draw 1 score 15
 //   stock: -3D -KS
@@ -109,21 +128,51 @@ export function allCards(p: Position): PileCard[] {
 //   foundations: AC 2C | | |
 //   tableaus: -5S 9H | KD QC | | | | |
 //
-// Piles left out at the end of a line are empty; so are missing lines.
+// A Klondike card's own ID is the one of the set-up order. A Spider deck
+// holds up to eight cards of a face: in reading order (stock, waste,
+// foundations, tableaus) each card without "#n" takes the next copy's ID of
+// the deck of as few suits as the position shows. Spider's first line has no
+// draw count. Piles left out at the end of a line are empty; so are missing lines.
 
 const RANK_LETTERS = 'A23456789TJQK';
 const SUIT_LETTERS = 'CDHS';
 
 export function cardText(card: PileCard): string {
-  const face = RANK_LETTERS[card.rank] + SUIT_LETTERS[card.suit];
-  return (card.faceUp ? '' : '-') + face + (card.id === standardCardID(card) ? '' : '#' + card.id);
+  return faceText(card, card.id === standardCardID(card));
 }
 
-const pileText = (cards: readonly PileCard[]): string => cards.map(cardText).join(' ');
+function faceText(card: PileCard, ownID: boolean): string {
+  const face = RANK_LETTERS[card.rank] + SUIT_LETTERS[card.suit];
+  return (card.faceUp ? '' : '-') + face + (ownID ? '' : '#' + card.id);
+}
+
+// The IDs a text leaves out, handed out card by card in reading order.
+interface OwnIDs {
+  peek(face: CardFace): number | null;
+  take(face: CardFace): void;
+}
+
+function ownIDs(rules: RuleSetName, faces: readonly CardFace[]): OwnIDs {
+  if (rules !== 'spider') return { peek: standardCardID, take: () => {} };
+  const suits = suitCountOf(faces);
+  const copies = new Map<number, number>();
+  const key = (f: CardFace): number => f.suit * 13 + f.rank;
+  return {
+    peek: (f) => spiderCardID(suits, f, copies.get(key(f)) ?? 0),
+    take: (f) => copies.set(key(f), (copies.get(key(f)) ?? 0) + 1),
+  };
+}
 
 export function printPosition(p: Position): string {
+  const ids = ownIDs(p.rules, allCards(p));
+  const pileText = (cards: readonly PileCard[]): string => cards.map((card) => {
+    const own = card.id === ids.peek(card);
+    if (own) ids.take(card);
+    return faceText(card, own);
+  }).join(' ');
+  const head = FIXED_DRAW[p.rules] === undefined ? `${p.rules} draw ${p.drawCount}` : p.rules;
   return [
-    `${p.rules} draw ${p.drawCount} score ${p.score}`,
+    `${head} score ${p.score}`,
     `stock: ${pileText(p.stock)}`.trimEnd(),
     `waste: ${pileText(p.waste)}`.trimEnd(),
     `foundations: ${p.foundations.map(pileText).join(' | ')}`,
@@ -133,22 +182,34 @@ export function printPosition(p: Position): string {
 
 const CARD = /^(-?)([A23456789TJQK])([CDHS])(?:#(\d+))?$/;
 
-export function parseCard(token: string): PileCard {
+interface ParsedCard {
+  card: PileCard;
+  ownID: boolean;
+}
+
+function parseToken(token: string): ParsedCard {
   const m = CARD.exec(token);
   if (!m) throw new SyntaxError(`"${token}" is not a card`);
   const face = { suit: SUIT_LETTERS.indexOf(m[3]), rank: RANK_LETTERS.indexOf(m[2]) };
-  return { ...face, faceUp: m[1] === '', id: m[4] ? Number(m[4]) : standardCardID(face) };
+  return { card: { ...face, faceUp: m[1] === '', id: m[4] ? Number(m[4]) : standardCardID(face) }, ownID: !m[4] };
 }
 
-const parsePile = (text: string): PileCard[] => text.split(/\s+/).filter(Boolean).map(parseCard);
+export function parseCard(token: string): PileCard {
+  return parseToken(token).card;
+}
+
+const parsePile = (text: string): ParsedCard[] => text.split(/\s+/).filter(Boolean).map(parseToken);
 
 export function parsePosition(text: string): Position {
   const lines = text.split('\n').map((l) => l.trim()).filter(Boolean);
-  const head = /^(\w+) draw (\d+)(?: score (-?\d+))?$/.exec(lines[0] ?? '');
-  if (!head || !(head[1] in PILE_COUNTS)) throw new SyntaxError(`"${lines[0] ?? ''}" is not a position's first line`);
-  const rules = head[1] as RuleSetName;
+  const head = /^(\w+)(?: draw (\d+))?(?: score (-?\d+))?$/.exec(lines[0] ?? '');
+  const rules = head?.[1] as RuleSetName;
+  const fixedDraw = head ? FIXED_DRAW[rules] : undefined;
+  if (!head || !(rules in PILE_COUNTS) || (fixedDraw === undefined) === (head[2] === undefined)) {
+    throw new SyntaxError(`"${lines[0] ?? ''}" is not a position's first line`);
+  }
   const counts = PILE_COUNTS[rules];
-  const piles = (line: string | undefined, count: number, what: string): PileCard[][] => {
+  const piles = (line: string | undefined, count: number, what: string): ParsedCard[][] => {
     const parts = line === undefined ? [] : line.split('|').map(parsePile);
     if (parts.length > count) throw new SyntaxError(`${rules} has ${count} ${what}, the text gives ${parts.length}`);
     while (parts.length < count) parts.push([]);
@@ -162,14 +223,28 @@ export function parsePosition(text: string): Position {
     }
     byKey.set(m[1], m[2]);
   }
+  const stock = parsePile(byKey.get('stock') ?? '');
+  const waste = parsePile(byKey.get('waste') ?? '');
+  const foundations = piles(byKey.get('foundations'), counts.foundations, 'foundations');
+  const tableaus = piles(byKey.get('tableaus'), counts.tableaus, 'tableaus');
+  const parsed = [...stock, ...waste, ...foundations.flat(), ...tableaus.flat()];
+  const ids = ownIDs(rules, parsed.map((c) => c.card));
+  for (const c of parsed) {
+    if (!c.ownID) continue;
+    const id = ids.peek(c.card);
+    if (id === null) throw new SyntaxError(`${cardText(c.card)} appears more often than its deck holds it`);
+    ids.take(c.card);
+    (c.card as { id: number }).id = id;
+  }
+  const cards = (pile: ParsedCard[]): PileCard[] => pile.map((c) => c.card);
   const p: Position = {
     rules,
-    drawCount: Number(head[2]),
+    drawCount: fixedDraw ?? Number(head[2]),
     score: head[3] ? Number(head[3]) : 0,
-    stock: parsePile(byKey.get('stock') ?? ''),
-    waste: parsePile(byKey.get('waste') ?? ''),
-    foundations: piles(byKey.get('foundations'), counts.foundations, 'foundations'),
-    tableaus: piles(byKey.get('tableaus'), counts.tableaus, 'tableaus'),
+    stock: cards(stock),
+    waste: cards(waste),
+    foundations: foundations.map(cards),
+    tableaus: tableaus.map(cards),
   };
   const seen = new Set<number>();
   for (const card of allCards(p)) {
