@@ -1,6 +1,6 @@
 // Fisher–Yates in Durstenfeld's in-place form. Deals depend on the exact loop:
 // n − 1 draws for n elements, j = floor(f × (i + 1)), a swap also when j = i.
-function shuffleWith<T>(draw: () => number, array: T[]): T[] {
+export function shuffleWith<T>(draw: () => number, array: T[]): T[] {
   for (let i = array.length - 1; i > 0; i--) {
     const j = Math.floor(draw() * (i + 1));
     const t = array[i];
