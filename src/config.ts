@@ -21,7 +21,22 @@ const adUnits = (ruleSet: string): AdUnits => ({
   banner: pick(`VITE_${ruleSet}_AD_UNIT_BANNER`, ''),
 });
 
+// The games this frame can start; a build runs one of them.
+export const GAMES = ['klondike', 'wordgame'] as const;
+export type GameName = (typeof GAMES)[number];
+
+// VITE_GAME selects the game; an unknown name gives the default, with a note
+// for the start-up line to log.
+export function pickGame(value: string | undefined): { game: GameName; unknown?: string } {
+  if (value === undefined || value === '') return { game: 'klondike' };
+  const name = value.toLowerCase();
+  const known = GAMES.find((g) => g === name);
+  return known ? { game: known } : { game: 'klondike', unknown: value };
+}
+
 export const config = {
+  // Which game the build starts.
+  game: pickGame(env.VITE_GAME),
   // Store identifiers.
   androidPackageId: pick('VITE_ANDROID_PACKAGE_ID', 'com.tamberlow.solitaire'),
   iosAppStoreId: pick('VITE_IOS_APP_STORE_ID', ''),

@@ -1,8 +1,11 @@
-import { App } from './Core/App';
-import { PreloadState } from './CardGame/PreloadState';
+import { App, type StateClass } from './Core/App';
+import { PreloadState as CardPreloadState } from './CardGame/PreloadState';
 import { Klondike } from './CardGame/Klondike';
+import { PreloadState as WordPreloadState } from './WordGame/PreloadState';
+import { GameState as WordGameState } from './WordGame/GameState';
 import { Version } from './Halvo/Version.generated';
 import { log } from './Halvo/log';
+import { config, type GameName } from './config';
 
 declare global {
   interface Window {
@@ -10,10 +13,18 @@ declare global {
   }
 }
 
+// Title, loading state and main state of each game the build can start.
+const GAMES: Record<GameName, [string, StateClass, StateClass]> = {
+  klondike: ['Klondike', CardPreloadState, Klondike],
+  wordgame: ['WordGame', WordPreloadState, WordGameState],
+};
+
 // The one place that selects the game.
 function onDeviceReady(): void {
   log(`deviceready, build ${Version.timestamp}`);
-  window.app = new App('Klondike', PreloadState, Klondike);
+  if (config.game.unknown !== undefined) log(`VITE_GAME "${config.game.unknown}" is no game of this build; starting ${config.game.game}`);
+  const [title, preloadState, gameState] = GAMES[config.game.game];
+  window.app = new App(title, preloadState, gameState);
 }
 
 document.addEventListener('deviceready', onDeviceReady, { once: true });

@@ -59,6 +59,8 @@ export function startServer({ dir = path.join(root, 'dist'), port = 0, host = '1
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const port = Number(process.env.PORT ?? 8080);
-  const { url } = await startServer({ port });
+  // An optional folder to serve instead of dist/, such as another game's build.
+  const dir = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
+  const { url } = await startServer({ port, ...(dir ? { dir } : {}) });
   console.log(`Solitaire is served at ${url}`);
 }

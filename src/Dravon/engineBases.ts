@@ -1,10 +1,10 @@
 import Phaser from 'phaser-ce';
 
-// The engine's typings declare `width`, `height` and `key` as plain properties,
+// The engine's typings declare `width`, `height`, `key` and `tint` as plain properties,
 // and the compiler refuses a subclass that redefines a class property as an
 // accessor. The widgets report their logical box through accessors, so they
 // extend the engine's own classes through these aliases, whose typings declare
-// the three members in an interface (which a subclass may redefine either way).
+// these members in an interface (which a subclass may redefine either way).
 // At run time they are the engine's classes themselves.
 //
 // The engine's constructors also write `key` (and may write other members)
@@ -18,6 +18,7 @@ export interface SpriteBase extends Phaser.Sprite {
   width: number;
   height: number;
   key: EngineKey;
+  tint: number;
 }
 export const SpriteBase = Phaser.Sprite as new (game: Phaser.Game, x: number, y: number,
   key?: TextureSource, frame?: string | number) => SpriteBase;
