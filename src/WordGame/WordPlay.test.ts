@@ -346,6 +346,8 @@ describe('hints', () => {
     expect(view.revealOrder).toEqual([target.cells(10)[0]]);
     expect([play.mCredits, view.credits]).toEqual([25, 'Credits: 25 ']);
     expect(view.sounds).not.toContain('WordFound');
+    // Credits reach the stored record only at a level end.
+    expect(view.stored).toEqual([]);
   });
 
   it('completes a word whose other letters crossing words revealed, and never charges below 25', () => {
