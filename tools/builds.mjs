@@ -27,7 +27,9 @@ export const buildDir = (build) => path.join(root, build.outDir);
 export function buildCommand(build) {
   return {
     cmd: path.join(root, 'node_modules', '.bin', 'vite'),
-    args: ['build', '--mode', 'production', '--logLevel', 'warn', '--outDir', build.outDir, '--emptyOutDir'],
+    // The builds run side by side, each into its own folder: Vite's lock against
+    // a second build of the project would refuse all but the first.
+    args: ['build', '--mode', 'production', '--logLevel', 'warn', '--outDir', build.outDir, '--emptyOutDir', '--bypass-lock'],
     env: { ...process.env, ...build.env },
   };
 }
