@@ -39,5 +39,5 @@ describe('the committed word lists', () => {
   it('give at least 100 main words for every difficulty group', () => {
     const reach = mainWordReach(main, { random: seededRandom(1), tries: 10, stopAt: 100 });
     expect(reach.map((g) => [g.group, g.reached])).toEqual([1, 2, 3, 4, 5, 6].map((g) => [g, 100]));
-  });
+  }, 60000); // some thousand grids: seconds on a busy machine
 });
