@@ -35,7 +35,12 @@ afterEach(async () => {
 
 const pile = (id: number) => ({ mStackID: id }) as Stack;
 const card = (id: number) => ({ cardID: id }) as Card;
-const rows = () => selectRows(db, 'SELECT action, startStackID, destinationStackID, card, points FROM moves ORDER BY rowid');
+// The journal sends the writes of a turn at its end: a statement of the test goes after them.
+const sql = async (statement: string) => {
+  await Promise.resolve();
+  return selectRows(db, statement);
+};
+const rows = () => sql('SELECT action, startStackID, destinationStackID, card, points FROM moves ORDER BY rowid');
 
 // A table that knows piles 1 to 13 and cards 1 to 52.
 const game = {
@@ -88,20 +93,116 @@ describe('undo storage', () => {
     expect(await UndoStorage.loadActions(game)).toEqual({ ok: false, entries: [] });
   });
 
-  it('makes the table again after the purge', async () => {
+  it('makes the table again after the purge, and journals again from the next deal', async () => {
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     UndoStorage.purge();
     expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
+    expect(await rows()).toHaveLength(0);
+    UndoStorage.clearActions();
+    UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     expect(await rows()).toHaveLength(1);
   });
 
-  it('does nothing without a SQL database and tries again at the next use', async () => {
+  it('stores nothing on a device without a SQL database, and finds nothing stored', async () => {
     vi.stubGlobal('window', {});
     UndoStorage.useConnectionForTests(null);
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     expect(await UndoStorage.popAction()).toBe(false);
-    expect(await UndoStorage.loadActions(game)).toEqual({ ok: false, entries: [] });
+    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
     expect(UndoStorage.getStorage()).toBeNull();
+  });
+
+  it('tells a database that would not open from no database at all', async () => {
+    vi.stubGlobal('window', { sqlitePlugin: { openDatabase: () => { throw new Error('locked'); } } });
+    UndoStorage.useConnectionForTests(null);
+    expect(await UndoStorage.loadActions(game)).toEqual({ ok: false, entries: [] });
+  });
+});
+
+const deal = (n: number) => Array.from({ length: n }, (_, i) => new UndoAction(Action.InitialPlacement, pile(1), pile(1), card(i + 1), 0));
+const cards = async () => (await rows()).map((r) => r.card);
+
+describe('undo storage after a failed write', () => {
+  // Refuses the insert of one card, as a full disk or a passing fault would.
+  async function refuseCard(cardID: number): Promise<void> {
+    await sql(`CREATE TRIGGER refuse BEFORE INSERT ON moves WHEN NEW.card = ${cardID} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+  }
+
+  it('adds nothing after the refused row and clears the game, so the next start deals anew', async () => {
+    UndoStorage.clearActions();
+    for (const a of deal(3)) UndoStorage.pushAction(a);
+    expect(await cards()).toEqual([1, 2, 3]);
+    await refuseCard(5);
+    // Asked for at once, as a move and the flip it uncovers are: none lands after the refused one.
+    for (const id of [4, 5, 6, 7]) UndoStorage.pushAction(new UndoAction(Action.MoveCard, pile(2), pile(3), card(id), 0));
+    await sql('SELECT 1');
+    expect(await cards()).toEqual([]);
+    expect(UndoStorage.sBroken).toBe(true);
+    UndoStorage.pushAction(new UndoAction(Action.MoveCard, pile(2), pile(3), card(8), 0));
+    expect(await UndoStorage.popAction()).toBe(false);
+    expect(await cards()).toEqual([]);
+  });
+
+  it('starts a sound journal again with the next deal', async () => {
+    UndoStorage.clearActions();
+    await refuseCard(2);
+    for (const a of deal(3)) UndoStorage.pushAction(a);
+    await sql('DROP TRIGGER refuse');
+    UndoStorage.clearActions();
+    for (const a of deal(4)) UndoStorage.pushAction(a);
+    expect(await UndoStorage.popAction()).toBe(true);
+    expect(await cards()).toEqual([1, 2, 3]);
+    expect(UndoStorage.sBroken).toBe(false);
+  });
+
+  it('never adds a new deal to the rows of a game whose clear failed', async () => {
+    UndoStorage.clearActions();
+    for (const a of deal(3)) UndoStorage.pushAction(a);
+    await sql("CREATE TRIGGER keep BEFORE DELETE ON moves BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    UndoStorage.clearActions();
+    for (const a of deal(5)) UndoStorage.pushAction(new UndoAction(a.mAction, a.mStartStack, a.mDestinationStack, card(a.mCard!.cardID + 20), 0));
+    await sql('SELECT 1');
+    expect(await cards()).toEqual([1, 2, 3]);
+    expect(UndoStorage.sBroken).toBe(true);
+  });
+
+  it('takes back nothing from a table that holds other rows than this run wrote', async () => {
+    UndoStorage.clearActions();
+    for (const a of deal(3)) UndoStorage.pushAction(a);
+    await sql('DELETE FROM moves WHERE card = 1');
+    expect(await UndoStorage.popAction()).toBe(false);
+    expect(UndoStorage.sBroken).toBe(true);
+  });
+});
+
+describe('undo storage table check', () => {
+  const created = 'CREATE TABLE moves (action, startStackID, destinationStackID, card, points)';
+  it.each([
+    ['a missing column', 'CREATE TABLE moves (action, startStackID, destinationStackID, card)'],
+    ['other letter case', 'CREATE TABLE moves (ACTION, startStackID, destinationStackID, card, points)'],
+    ['a constraint', 'CREATE TABLE moves (action, startStackID, destinationStackID, card NOT NULL CHECK (card > 0), points)'],
+    ['a view', 'CREATE VIEW moves AS SELECT 1 AS action, 2 AS startStackID, 3 AS destinationStackID, 4 AS card, 5 AS points'],
+    ['a unique index', created + '; CREATE UNIQUE INDEX one_each ON moves (card)'],
+  ])('replaces a journal table with %s, with a log line', async (_what, sql) => {
+    for (const statement of sql.split('; ')) await selectRows(db, statement);
+    await selectRows(db, sql.startsWith('CREATE VIEW') ? 'SELECT 1' : 'INSERT INTO moves (action, startStackID, destinationStackID, card) VALUES (6, 1, 1, 9)');
+    const logged = vi.spyOn(console, 'log');
+    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
+    expect(logged.mock.calls.flat().join('\n')).toMatch(/journal table is not one the journal can use/);
+    expect(await selectRows(db, "SELECT sql FROM sqlite_master WHERE tbl_name = 'moves'")).toEqual([{ sql: created }]);
+    UndoStorage.clearActions();
+    for (const a of deal(2)) UndoStorage.pushAction(a);
+    expect(await cards()).toEqual([1, 2]);
+  });
+
+  it.each([
+    created,
+    'create table "MOVES" ( action,startStackID , destinationStackID, card, points )',
+  ])('keeps a journal table it can use, rows and all: %s', async (sql) => {
+    await selectRows(db, sql);
+    await selectRows(db, 'INSERT INTO moves VALUES (6, 7, 7, 12, 0)');
+    const loaded = await UndoStorage.loadActions(game);
+    expect(loaded.entries.map((a) => a.mCard?.cardID)).toEqual([12]);
   });
 });

@@ -1,6 +1,7 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { EngineDatabase } from './EngineDatabase';
-import { sqliteExec } from './sqliteExec';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqlClient } from './SqlClient';
+import { SqlHost } from './SqlHost';
+import type { SqlDatabase } from './SqlTypes';
 
 let sqlite: Promise<Sqlite3Static> | undefined;
 
@@ -9,21 +10,28 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite;
 }
 
-export interface MemoryDatabase extends EngineDatabase {
+export interface MemoryDatabase extends SqlDatabase {
   close(): Promise<void>;
 }
 
-// A fresh, empty in-memory database behind the game's transaction runner, for
-// tests (Node runs sqlite-wasm in memory only). Opens at once, like the
-// web view's openDatabase; the engine loads on the first statement.
+// A fresh, empty in-memory database for tests (Node runs sqlite-wasm in memory
+// only), behind the same transactions as the stand-in's: the page's side and
+// the engine's side in one thread, each answer arriving in a later task as
+// from a worker. Opens at once, like the web view's openDatabase; the engine
+// loads with the first transaction.
 export function openMemoryDatabase(): MemoryDatabase {
-  const db: Promise<Database> = loadSqlite().then((s) => new s.oo1.DB(':memory:', 'c'));
-  const database = new EngineDatabase({
-    exec: async (sql, params) => sqliteExec(await db, sql, params),
-  }) as MemoryDatabase;
+  let host: SqlHost | undefined;
+  const client: SqlClient = new SqlClient((messages) => {
+    void loadSqlite().then((s) => {
+      host ??= new SqlHost({ open: () => new s.oo1.DB(':memory:', 'c'), capi: s.capi as never },
+        (answers) => setTimeout(() => client.receive(answers), 0));
+      host.receive(messages);
+    });
+  });
+  const database = client.openDatabase('memory') as MemoryDatabase;
   database.close = async () => {
-    await database.whenIdle();
-    (await db).close();
+    await client.whenIdle();
+    host?.receive([{ kind: 'close' }]);
   };
   return database;
 }

@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSqlStandIn, installSqlStandIn, type SqlStandIn } from './sqlStandIn';
+import { bootGame, destroyGame, solidImage } from '../../../test/engine';
+import { createSqlStandIn, installSqlStandIn, type SqlStandIn, type SqlStandInOptions } from './sqlStandIn';
 import { Storage } from '../../Halvo/Storage';
 import { selectRows as rows } from './sqlTestQueries';
+import type { SqlDatabase, SqlError } from './SqlTypes';
 
 const SIZE = 5 * 1024 * 1024;
 
 const w = window as unknown as { sqlitePlugin?: unknown; openDatabase?: unknown };
 const standIns: SqlStandIn[] = [];
-function standIn(): SqlStandIn {
-  const s = createSqlStandIn();
+function standIn(options?: SqlStandInOptions): SqlStandIn {
+  const s = createSqlStandIn(options);
   standIns.push(s);
   return s;
 }
@@ -55,5 +57,81 @@ describe('SQL stand-in', () => {
     standIns.push(installed);
     installSqlStandIn();
     expect(w.sqlitePlugin).toBe(installed);
+  });
+});
+
+// A transaction's outcome: its error, or null once it succeeded.
+function outcome(db: SqlDatabase, fn: Parameters<SqlDatabase['transaction']>[0]): Promise<SqlError | null> {
+  return new Promise((resolve) => db.transaction(fn, resolve, () => resolve(null)));
+}
+
+describe('SQL stand-in on a running engine', () => {
+  it('runs 200 transactions asked for at once in order, each callback in order, a failing one rolled back alone', async () => {
+    // A game that draws a full-screen picture every frame, as the table does.
+    const game = await bootGame({ width: 1170, height: 2532 });
+    game.cache.addImage('Surface', '', solidImage(64, 64, '#336633'));
+    game.add.tileSprite(0, 0, game.width, game.height, 'Surface');
+    game.raf.start();
+    try {
+      const db = standIn().openDatabase('order-test', '1.0', '', SIZE);
+      await rows(db, 'DROP TABLE IF EXISTS t');
+      await rows(db, 'CREATE TABLE t (n)');
+      const events: string[] = [];
+      const ends: Promise<string>[] = [];
+      for (let i = 0; i < 200; i++) {
+        ends.push(new Promise((resolve) => db.transaction((tx) => {
+          tx.executeSql('INSERT INTO t (n) VALUES (?)', [i], (tx2) => {
+            events.push('insert ' + i);
+            // Asked for from a callback: runs in this transaction, before the next one.
+            if (i % 40 === 7) tx2.executeSql('INSERT INTO t (n) VALUES (?)', [-i], () => events.push('extra ' + i));
+          });
+          if (i === 100) tx.executeSql('INSERT INTO missing (n) VALUES (1)');
+          tx.executeSql('SELECT count(*) AS c FROM t', [], (_tx, rs) => events.push('count ' + i + ' ' + String(rs.rows.item(0).c)));
+        }, () => {
+          events.push('failed ' + i);
+          resolve('failed ' + i);
+        }, () => {
+          events.push('done ' + i);
+          resolve('done ' + i);
+        })));
+      }
+      await Promise.all(ends);
+
+      const expected: string[] = [];
+      let count = 0;
+      for (let i = 0; i < 200; i++) {
+        expected.push('insert ' + i);
+        if (i === 100) {
+          expected.push('failed ' + i);
+          continue;
+        }
+        count++;
+        expected.push('count ' + i + ' ' + count);
+        if (i % 40 === 7) {
+          count++;
+          expected.push('extra ' + i);
+        }
+        expected.push('done ' + i);
+      }
+      expect(events).toEqual(expected);
+      const stored = (await rows(db, 'SELECT n FROM t ORDER BY rowid')).map((r) => r.n);
+      expect(stored).toHaveLength(count);
+      expect(stored).not.toContain(100);
+      expect(stored.slice(0, 9)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, -7]);
+    } finally {
+      destroyGame(game);
+    }
+  });
+
+  it('gives up a worker that stops answering: what waits and all later transactions fail at once', async () => {
+    const s = standIn({ startingBoundMs: 400, runningBoundMs: 400 });
+    const db = s.openDatabase('dead-test', '1.0', '', SIZE);
+    expect(await outcome(db, (tx) => tx.executeSql('SELECT 1'))).toBeNull();
+    s.silenceForTests();
+    const waiting = outcome(db, (tx) => tx.executeSql('SELECT 1', [], () => undefined));
+    const error = await waiting;
+    expect(error).toEqual({ code: 1, message: expect.stringMatching(/has not answered/) });
+    // Later ones are not sent at all: they fail with the same reason.
+    expect(await outcome(db, (tx) => tx.executeSql('SELECT 1'))).toEqual(error);
   });
 });

@@ -1,110 +1,166 @@
 import { log } from '../../Halvo/log';
-import { EngineDatabase } from './EngineDatabase';
+import { SqlClient } from './SqlClient';
+import type { FromSqlHost, ToSqlHost } from './sqlProtocol';
 import { standInFileName } from './standInFileName';
-import { SqlErrorCode, type SqlError, type SqlExecResult, type SqlitePlugin, type SqlValue } from './SqlTypes';
-import type { FromSqliteWorker, ToSqliteWorker } from './sqliteWorkerProtocol';
+import { SqlErrorCode, type SqlDatabase, type SqlitePlugin } from './SqlTypes';
 
-interface Waiting {
-  resolve(result: SqlExecResult | undefined): void;
-  reject(error: SqlError): void;
+// How long the worker may stay silent while something waits for it, before it
+// counts as dead: longer while it starts (it loads the SQLite code and opens
+// its files, retrying after a reload), shorter once it has answered.
+const STARTING_BOUND_MS = 20_000;
+const RUNNING_BOUND_MS = 5_000;
+const WATCH_MS = 500;
+
+export interface SqlStandInOptions {
+  // Tests shorten the bounds.
+  startingBoundMs?: number;
+  runningBoundMs?: number;
 }
 
-// The page's side of the worker that runs sqlite-wasm. The worker (and with it
-// the SQLite code, a chunk of its own) starts with the first statement.
-class SqliteWorkerClient {
-  private mWorker: Worker | undefined;
-  private mFailure: SqlError | undefined;
-  private mNextId = 1;
-  private mWaiting = new Map<number, Waiting>();
+// The worker that runs sqlite-wasm, with the page's side of its transactions.
+// It starts with the first transaction (and with it the SQLite code, a chunk
+// of its own). A worker that fails, or stays silent past its bound while
+// transactions wait, is given up: they fail at once, as does every later one,
+// and the game goes on with what it holds in memory.
+class SqliteWorkerLink {
+  readonly client: SqlClient;
+  private mWorker: Worker | null = null;
+  private mGone = false;
+  private mReady = false;
+  private mLastHeard = 0;
+  private mLastWatch = 0;
+  private mPinged = false;
+  private mWatch: ReturnType<typeof setInterval> | null = null;
+  private mClosed: (() => void) | null = null;
+  private mBounds: Required<SqlStandInOptions>;
 
-  constructor() {
+  constructor(options: SqlStandInOptions) {
+    this.mBounds = {
+      startingBoundMs: options.startingBoundMs ?? STARTING_BOUND_MS,
+      runningBoundMs: options.runningBoundMs ?? RUNNING_BOUND_MS,
+    };
+    this.client = new SqlClient((messages) => this.post(messages));
+  }
+
+  private post(messages: ToSqlHost[]): void {
+    const worker = this.worker();
+    if (!worker) return;
+    worker.postMessage(messages);
+    this.watch();
+  }
+
+  private worker(): Worker | null {
+    if (this.mWorker || this.mGone) return this.mWorker;
     try {
       this.mWorker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
     } catch (e) {
-      this.fail('the SQL worker could not start: ' + String(e));
-      return;
+      this.giveUp('the SQL worker could not start: ' + String(e));
+      return null;
     }
-    this.mWorker.onmessage = (event: MessageEvent<FromSqliteWorker>) => this.receive(event.data);
+    this.mLastHeard = Date.now();
+    this.mWorker.onmessage = (event: MessageEvent<FromSqlHost[]>) => this.receive(event.data);
     this.mWorker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      this.fail('the SQL worker failed: ' + (event.message || 'it could not load'));
+      this.giveUp('the SQL worker failed: ' + (event.message || 'it could not load'));
     };
+    this.mWorker.onmessageerror = () => this.giveUp('the SQL worker sent a message that could not be read');
+    return this.mWorker;
   }
 
-  exec(file: string, sql: string, params: SqlValue[]): Promise<SqlExecResult> {
-    return this.send({ id: 0, kind: 'exec', file, sql, params }).then((result) => result as SqlExecResult);
+  private receive(messages: FromSqlHost[]): void {
+    this.mLastHeard = Date.now();
+    this.mPinged = false;
+    for (const message of messages) {
+      if (message.kind === 'status') {
+        this.mReady = true;
+        if (!message.persistent) {
+          log('SQL stand-in: records are kept in memory only and are lost when the page closes (' + message.detail + ')');
+        }
+      } else if (message.kind === 'fatal') {
+        this.giveUp('the SQL engine could not start: ' + message.error.message);
+        return;
+      } else if (message.kind === 'closed') {
+        this.mClosed?.();
+      }
+    }
+    this.client.receive(messages);
+  }
+
+  // Runs while something waits for the worker.
+  private watch(): void {
+    if (this.mWatch || this.mGone) return;
+    this.mLastWatch = Date.now();
+    this.mWatch = setInterval(() => this.check(), WATCH_MS);
+  }
+
+  private check(): void {
+    const now = Date.now();
+    if (!this.client.waiting()) {
+      if (this.mWatch) clearInterval(this.mWatch);
+      this.mWatch = null;
+      return;
+    }
+    // A page that was asleep (hidden, frozen) heard nothing through no fault of the worker.
+    if (now - this.mLastWatch > 4 * WATCH_MS) this.mLastHeard = now;
+    this.mLastWatch = now;
+    const silent = now - this.mLastHeard;
+    const bound = this.mReady ? this.mBounds.runningBoundMs : this.mBounds.startingBoundMs;
+    if (silent > bound) {
+      this.giveUp('the SQL worker has not answered for ' + Math.round(silent / 1000) + ' s');
+    } else if (silent > bound / 2 && !this.mPinged) {
+      // A worker that is only busy answers this after its work.
+      this.mPinged = true;
+      this.mWorker?.postMessage([{ kind: 'ping' }]);
+    }
+  }
+
+  giveUp(reason: string, report = true): void {
+    if (this.mGone) return;
+    this.mGone = true;
+    if (report) log('SQL stand-in: ' + reason + '; nothing more is stored in this run');
+    if (this.mWatch) clearInterval(this.mWatch);
+    this.mWatch = null;
+    this.mWorker?.terminate();
+    this.mWorker = null;
+    this.client.fail({ code: SqlErrorCode.Database, message: reason });
   }
 
   async close(): Promise<void> {
-    if (this.mWorker && !this.mFailure) await this.send({ id: 0, kind: 'close' }).catch(() => undefined);
-    this.mWorker?.terminate();
-    this.fail('the SQL stand-in was closed', false);
-  }
-
-  private send(message: ToSqliteWorker): Promise<SqlExecResult | undefined> {
-    if (this.mFailure || !this.mWorker) return Promise.reject(this.mFailure);
-    const worker = this.mWorker;
-    return new Promise((resolve, reject) => {
-      const id = this.mNextId++;
-      this.mWaiting.set(id, { resolve, reject });
-      worker.postMessage({ ...message, id });
-    });
-  }
-
-  private receive(message: FromSqliteWorker): void {
-    if ('kind' in message) {
-      if (!message.persistent) {
-        log('SQL stand-in: records are kept in memory only and are lost when the page closes (' + message.detail + ')');
-      }
-      return;
+    await this.client.whenIdle();
+    const worker = this.mGone ? null : this.mWorker;
+    if (worker) {
+      await new Promise<void>((resolve) => {
+        this.mClosed = resolve;
+        worker.postMessage([{ kind: 'close' }]);
+      });
     }
-    const waiting = this.mWaiting.get(message.id);
-    if (!waiting) return;
-    this.mWaiting.delete(message.id);
-    if (message.ok) waiting.resolve(message.result);
-    else waiting.reject(message.error);
+    this.giveUp('the SQL stand-in was closed', false);
   }
 
-  private fail(reason: string, report = true): void {
-    this.mFailure ??= { code: SqlErrorCode.Database, message: reason };
-    if (report) log('SQL stand-in: ' + reason);
-    for (const waiting of this.mWaiting.values()) waiting.reject(this.mFailure);
-    this.mWaiting.clear();
+  // Tests: the worker ends without a word, as a crashed one would.
+  // (A worker that was terminated takes messages and never answers.)
+  silenceForTests(): void {
+    this.mWorker?.terminate();
   }
 }
 
 export interface SqlStandIn extends SqlitePlugin {
   // Finishes every transaction asked for, closes the files and ends the worker.
   close(): Promise<void>;
+  silenceForTests(): void;
 }
 
 // A SQLite plugin for browsers that have neither the phone's plugin nor the
 // web view's own SQL database. Opening a name twice gives the same database,
 // so its transactions stay in one line.
-export function createSqlStandIn(): SqlStandIn {
-  let client: SqliteWorkerClient | undefined;
-  let closed = false;
-  const databases = new Map<string, EngineDatabase>();
+export function createSqlStandIn(options: SqlStandInOptions = {}): SqlStandIn {
+  const link = new SqliteWorkerLink(options);
   return {
-    openDatabase(name: string): EngineDatabase {
-      const file = standInFileName(name);
-      let database = databases.get(file);
-      if (!database) {
-        database = new EngineDatabase({
-          exec: (sql, params) =>
-            closed
-              ? Promise.reject({ code: SqlErrorCode.Database, message: 'the SQL stand-in was closed' })
-              : (client ??= new SqliteWorkerClient()).exec(file, sql, params as SqlValue[]),
-        });
-        databases.set(file, database);
-      }
-      return database;
+    openDatabase(name: string): SqlDatabase {
+      return link.client.openDatabase(standInFileName(name));
     },
-    async close(): Promise<void> {
-      await Promise.all(Array.from(databases.values(), (database) => database.whenIdle()));
-      closed = true;
-      await client?.close();
-    },
+    close: () => link.close(),
+    silenceForTests: () => link.silenceForTests(),
   };
 }
 

@@ -2,15 +2,15 @@
 // files kept in the origin's private file system through the "opfs-sahpool"
 // VFS, which needs neither a shared memory nor special response headers.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlError } from './SqlTypes';
-import { sqliteError, sqliteExec } from './sqliteExec';
-import type { FromSqliteWorker, ToSqliteWorker } from './sqliteWorkerProtocol';
+import { SqlHost, type SqlEngineApi } from './SqlHost';
+import { sqliteError } from './sqliteExec';
+import type { FromSqlHost, ToSqlHost } from './sqlProtocol';
 
 // The worker's own scope; typed by hand so that the worker's library types do
 // not leak into the page's code.
 const scope = self as unknown as {
-  postMessage(message: FromSqliteWorker): void;
-  onmessage: ((event: MessageEvent<ToSqliteWorker>) => void) | null;
+  postMessage(messages: FromSqlHost[]): void;
+  onmessage: ((event: MessageEvent<ToSqlHost[]>) => void) | null;
 };
 
 // Pinned rather than left to the library's defaults: a different pool
@@ -24,13 +24,12 @@ const POOL_CAPACITY = 8;
 const INSTALL_ATTEMPTS = 4;
 const INSTALL_RETRY_MS = 250;
 
-interface Engine {
-  open(file: string): Database;
+interface Engine extends SqlEngineApi {
   pool?: SAHPoolUtil;
 }
 
-function post(message: FromSqliteWorker): void {
-  scope.postMessage(message);
+function post(message: FromSqlHost): void {
+  scope.postMessage([message]);
 }
 
 function hasOpfs(): boolean {
@@ -66,51 +65,39 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 async function start(): Promise<Engine> {
   const sqlite3 = await sqlite3InitModule();
+  const capi = sqlite3.capi as unknown as SqlEngineApi['capi'];
   if (hasOpfs()) {
     try {
       const pool = await installPool(sqlite3);
       post({ kind: 'status', persistent: true, detail: 'opfs-sahpool' });
-      return { open: (file) => new pool.OpfsSAHPoolDb('/' + file), pool };
+      return { open: (file): Database => new pool.OpfsSAHPoolDb('/' + file), capi, pool };
     } catch (e) {
       post({ kind: 'status', persistent: false, detail: String(e) });
     }
   } else {
     post({ kind: 'status', persistent: false, detail: 'no origin private file system' });
   }
-  return { open: () => new sqlite3.oo1.DB(':memory:', 'c') };
+  return { open: () => new sqlite3.oo1.DB(':memory:', 'c'), capi };
 }
 
 const engine = start();
-const databases = new Map<string, Database>();
+let host: SqlHost | undefined;
 
-async function handle(message: ToSqliteWorker): Promise<void> {
-  try {
-    const { open, pool } = await engine;
-    if (message.kind === 'close') {
-      for (const db of databases.values()) db.close();
-      databases.clear();
-      // Hands the pool's files back at once, so that a fresh worker can take them.
-      pool?.pauseVfs();
-      post({ id: message.id, ok: true });
+// Batches are taken one at a time, in the order they came; the first ones wait for the engine.
+let line: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<ToSqlHost[]>) => {
+  const messages = event.data;
+  line = line.then(async () => {
+    let e: Engine;
+    try {
+      e = await engine;
+    } catch (error) {
+      post({ kind: 'fatal', error: sqliteError(error) });
       return;
     }
-    let db = databases.get(message.file);
-    if (!db) {
-      db = open(message.file);
-      databases.set(message.file, db);
-    }
-    post({ id: message.id, ok: true, result: sqliteExec(db, message.sql, message.params) });
-  } catch (e) {
-    // Statement errors come already translated (plain objects); thrown errors
-    // (no engine, a file that would not open) are translated here.
-    const translated = e !== null && typeof e === 'object' && !(e instanceof Error);
-    post({ id: message.id, ok: false, error: translated ? (e as SqlError) : sqliteError(e) });
-  }
-}
-
-// One message at a time, in the order they came.
-let queue: Promise<void> = Promise.resolve();
-scope.onmessage = (event: MessageEvent<ToSqliteWorker>) => {
-  const message = event.data;
-  queue = queue.then(() => handle(message));
+    host ??= new SqlHost(e, (out) => scope.postMessage(out));
+    host.receive(messages);
+    // Hands the pool's files back at once, so that a fresh worker can take them.
+    if (messages.some((m) => m.kind === 'close')) e.pool?.pauseVfs();
+  });
 };

@@ -120,6 +120,32 @@ describe('transactions', () => {
     expect(events).toEqual(['first 1', 'first 2', 'first 3', 'second saw 3', 'third failed', 'fourth saw 3']);
   });
 
+  it('runs what was asked for after a transaction on that transaction\'s outcome, also when it rolls back', async () => {
+    const db = await withTable();
+    const seen: unknown[] = [];
+    const first = transact(db, (tx) => {
+      tx.executeSql('INSERT INTO t (v) VALUES (?)', ['undone']);
+      tx.executeSql('INSERT INTO missing (v) VALUES (1)', [], undefined, () => true);
+    });
+    const second = transact(db, (tx) => tx.executeSql('INSERT INTO t (v) VALUES (?)', ['kept']));
+    const third = selectRows(db, 'SELECT v FROM t ORDER BY rowid').then((rows) => seen.push(rows.map((r) => r.v)));
+    expect((await first).ok).toBe(false);
+    expect(await second).toEqual({ ok: true });
+    await third;
+    expect(seen).toEqual([['kept']]);
+  });
+
+  it.each(['BEGIN', 'COMMIT', 'ROLLBACK', 'SAVEPOINT mine', 'RELEASE mine', 'END'])('refuses %s from the page: transactions are its own', async (sql) => {
+    const db = await withTable();
+    const outcome = await transact(db, (tx) => {
+      tx.executeSql('INSERT INTO t (v) VALUES (?)', ['x']);
+      tx.executeSql(sql);
+    });
+    expect(outcome.ok).toBe(false);
+    expect(await transact(db, (tx) => tx.executeSql('INSERT INTO t (v) VALUES (?)', ['y']))).toEqual({ ok: true });
+    expect(await values(db)).toEqual(['y']);
+  });
+
   it('binds every value as a parameter and reports rows affected and the inserted row', async () => {
     const db = await withTable();
     const hostile = "x'); DROP TABLE t; --";
