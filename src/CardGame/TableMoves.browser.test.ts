@@ -3,7 +3,7 @@ import { Action } from './rules/Action';
 import type { Card } from './Card';
 import { GameState } from './GameState';
 import {
-  at, cardName, clearStorage, drag, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
+  at, cardName, clearStorage, drag, frames, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
   touch, until, type RunningTable, pressUndo
 } from './tableHarness.testkit';
 
@@ -241,6 +241,29 @@ describe('draw three', () => {
     expect(rows).toEqual([Action.DealStart, Action.FlipCard, Action.DealCard, Action.FlipCard, Action.DealCard,
       Action.FlipCard, Action.DealCard, Action.DealEnd]);
     expect(session(table)).toEqual({ moves: 1, score: 0 });
+  });
+
+  it('holds the undo and hint buttons while the deal paces its cards, as it holds the cards', async () => {
+    stopTable();
+    await clearStorage();
+    await storeValue('settings', '{"drawMode":3}');
+    run = await startTable({ startTime: 1_800_000_000_000 });
+    await play(2500);
+    const { game, table } = run;
+    tap(game, game.width / 2, game.height - 4);
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    await until(() => table.mDealtStack.getCardCount() === 1, 'the first card on the waste', 5000);
+    // The game clock runs past the input lock while the deal's own timers still pace it.
+    frames(90);
+    expect(table.mDeck.mDealingThree).toBe(true);
+    for (const b of [table.mUndoButton, table.mHintButton]) tap(game, b.x + b.width / 2, b.y + b.height / 2);
+    expect([table.mUndoing, table.mHintOverlay?.visible]).toEqual([0, false]);
+    await until(() => !table.mDeck.mDealingThree, 'the end of the deal', 5000);
+    await play(600);
+    expect([table.mDealtStack.getCardCount(), table.mHintOverlay?.visible, session(table).moves]).toEqual([3, false, 1]);
+    await pressUndo(run);
+    expect([table.mDealtStack.getCardCount(), table.mDeck.getCardCount(), session(table).moves]).toEqual([0, 24, 0]);
+    expect(await journalRows()).toHaveLength(59);
   });
 
   it('stops a deal still pacing its cards when a new game is dealt', async () => {

@@ -11,7 +11,8 @@ import { wiggleButton } from './tableJournal';
 
 export function showHint(t: GameState): void {
   // The opening deal still has cards on their way to the piles: no hint until they lie.
-  if (t.game.time.time < GameState.InputBlockedUntil || t.game.time.time < t.mPauseResizingUntil) return;
+  // Nor while a draw-three deal paces its cards.
+  if (t.game.time.time < GameState.InputBlockedUntil || t.game.time.time < t.mPauseResizingUntil || t.mDeck.mDealingThree) return;
   SoundManager.play('Button');
   void t.findHint();
 }

@@ -43,7 +43,8 @@ function countMove(t: GameState, change: 1 | -1): void {
 }
 
 export function buttonUndoMove(t: GameState): void {
-  if (t.game.time.time < GameState.InputBlockedUntil) return;
+  // A draw-three deal still pacing its cards holds the button as it holds the cards.
+  if (t.game.time.time < GameState.InputBlockedUntil || t.mDeck.mDealingThree) return;
   // A card in the player's hand is dropped first; undo must not move the piles under it.
   const canUndo = t.mHalvoStatsSession.getStat('moves') > 0 && (t.mVictoryPhase === 0 || t.mVictoryPhase === 1)
     && !t.mAutoCompleteActive && !t.mDraggedCard;
