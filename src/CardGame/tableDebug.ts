@@ -10,6 +10,7 @@ import { Misc } from '../Halvo/Misc';
 import { log } from '../Halvo/log';
 import { GameState } from './GameState';
 import { Strings } from './Strings';
+import { UndoStorage } from './UndoStorage';
 
 // The table's entries of the debug menu: cheats, the deal search, the store
 // links, display switches and the screenshot mode. The switches are statics of
@@ -55,6 +56,9 @@ export function cheatCompleteGame(t: GameState): void {
     }
   }
   t.checkForGameWinnable();
+  // After a win no further win follows to clear the deals journaled here, which
+  // would replay as a waste of 52 cards: the stored game stays cleared.
+  if (t.mVictoryPhase >= 2) UndoStorage.clearActions();
 }
 
 // Ten searches in a row; their own log lines tell what they found.

@@ -11,6 +11,7 @@ import type { Card } from './Card';
 import { DailyChallengeDay } from './DailyChallengeDay';
 import { GameState } from './GameState';
 import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
+import { cheatCompleteGame } from './tableDebug';
 import { ENDGAME, stage } from './tableStage.testkit';
 import { TRAVELLING, draws, managerOf } from './winAnimation.testkit';
 
@@ -155,6 +156,24 @@ describe('the end of a game', () => {
     await play(3000);
     expect([run.table.mDealNumber, run.table.mVictoryPhase, run.table.mTableaus[6].getCardCount()]).toEqual([1, 0, 7]);
     expect((await modeStats()).totalGamesWon).toBe(1);
+  });
+
+  it('keeps no stored game after "Cheat complete" on a won game, so the next start deals anew', async () => {
+    const { table } = await start();
+    cheatCompleteGame(table);
+    while (table.mVictoryPhase < 2) frame();
+    for (const phase of [2, 3]) {
+      while (table.mVictoryPhase < phase) frame();
+      cheatCompleteGame(table);
+      await play(100);
+      expect(await journalRows()).toEqual([]);
+    }
+    await idle(600);
+    stopTable();
+
+    run = await startTable();
+    await play(3000);
+    expect([run.table.mDealNumber, run.table.mDealtStack.getCardCount(), run.table.mTableaus[6].getCardCount()]).toEqual([1, 0, 7]);
   });
 
   it('records a won daily challenge at the moment of the win, once, then shows its own result popup and ends the challenge', async () => {
