@@ -189,6 +189,22 @@ describe('Stats record', () => {
     expect(store.items.get('global_stats_version_1')).toBe(lifetime);
   });
 
+  it('lets a reset asked for while the load is on the way win over the stored values', async () => {
+    store.items.set('global_stats_version_1', record([500, 3600, 40, 21, 95, 88, 1200]));
+    const changes: string[] = [];
+    const stats = gameModeSet(changes);
+    const loading = stats.load();
+    stats.resetAllStats();
+    await loading;
+    expect(MEMBERS.map((key) => stats.getStat(key))).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(store.items.get('global_stats_version_1')).toBe(record([0, 0, 0, 0, 0, 0, 0]));
+    // A load after the reset takes what is stored again.
+    stats.incrementStat('totalGamesPlayed');
+    stats.save();
+    await stats.load();
+    expect(stats.getStat('totalGamesPlayed')).toBe(1);
+  });
+
   it('writes "error!: " and the error to the console when the store throws, keeping its values', () => {
     vi.spyOn(Storage, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');

@@ -100,6 +100,8 @@ export class Stats {
   private mReadFailed: boolean;
   private mLoading: number;
   private mSaveAfterLoad: boolean;
+  // Counts the resets: a load that began before the last one brings stale values.
+  private mResets: number;
 
   constructor(name: string, friendlyName: string) {
     this.name = name;
@@ -108,6 +110,7 @@ export class Stats {
     this.mReadFailed = false;
     this.mLoading = 0;
     this.mSaveAfterLoad = false;
+    this.mResets = 0;
   }
 
   getFriendlyName(): string {
@@ -172,8 +175,9 @@ export class Stats {
   }
 
   // The player asked for zeros, so they replace the stored record even when
-  // it could not be read.
+  // it could not be read, or when its load is still on the way.
   resetAllStats(): void {
+    this.mResets++;
     for (const stat of this.stats) stat.reset();
     this.mReadFailed = false;
     this.save();
@@ -199,13 +203,16 @@ export class Stats {
 
   async load(): Promise<void> {
     this.mLoading++;
+    const resets = this.mResets;
     let result;
     try {
       result = await Storage.getItemResult(this.recordKey());
     } finally {
       this.mLoading--;
     }
-    if (!result.ok) {
+    if (this.mResets !== resets) {
+      log('Stats "' + this.name + '": the stored record came after a reset and is not taken');
+    } else if (!result.ok) {
       this.mReadFailed = true;
       log('Stats "' + this.name + '": the stored record could not be read');
     } else {
