@@ -131,15 +131,17 @@ describe('restore after a restart of the app', () => {
     expect(session(second.table)).toMatchObject({ moves: 0, score: 0 });
   });
 
-  it('takes a stored starting state that is no generator state as missing', async () => {
+  it.each(['!rnd,1,0.5,not-a-number,0.25', '!rnd,1,-0.5,-0.5,-0.5'])('takes a stored starting state %j that the generator cannot hold as missing', async (stored) => {
     await clearStorage();
     await storeValue('settings', '{}');
-    await storeValue('startingState', '!rnd,1,0.5,not-a-number,0.25');
+    await storeValue('startingState', stored);
     await storeValue('sessionTimer', '125');
     const { table } = await startTable();
     expect(table.mStartingState).toMatch(/^!rnd,[^,]+,[^,]+,[^,]+,[^,]+$/);
-    expect(table.mStartingState).not.toContain('not-a-number');
+    expect(table.mStartingState).not.toBe(stored);
     expect(await storedValue('startingState')).toBe(table.mStartingState);
+    await play(3000);
+    expect(table.mTableaus.map((p) => p.getCardCount())).toEqual([1, 2, 3, 4, 5, 6, 7]);
     // The stored session time came back before the deal put it into the mode's total time.
     const stats = JSON.parse((await storedValue('global_stats_version_1'))!) as { key: string; value: number }[];
     expect(stats.find((s) => s.key === 'totalTime')?.value).toBe(125);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { engineGenerator } from '../../test/engineGenerator';
 import { dailyChallengeInfoText, isGeneratorState, readDailyChallengeInfo } from './storedRecords';
 
 const DECK = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -14,8 +15,30 @@ describe('stored generator state', () => {
     ['!rnd,Infinity,0.1,0.2,0.3', false],
     ['rnd,1,0.1,0.2,0.3', false],
     ['', false],
+    ['!rnd,2091639,0.9999999995343387,0,0.5', true],
+    // States the engine cannot hold: its draws fall outside [0, 1) or its step overflows.
+    ['!rnd,1,-0.5,-0.5,-0.5', false],
+    ['!rnd,1,5000,5000,5000', false],
+    ['!rnd,1e300,0.5,0.5,0.5', false],
+    ['!rnd,1,0.5,1,0.5', false],
+    ['!rnd,1.5,0.5,0.5,0.5', false],
+    ['!rnd,-1,0.5,0.5,0.5', false],
+    ['!rnd,2091640,0.5,0.5,0.5', false],
   ])('%j is a generator state: %s', (text, ok) => {
     expect(isGeneratorState(text)).toBe(ok);
+  });
+
+  it('takes every state the engine\'s generator writes, and those it takes draw only in [0, 1)', () => {
+    for (let seed = 0; seed < 200; seed++) {
+      const rng = engineGenerator();
+      rng.state(engineGenerator(`!rnd,${seed * 10457},${(seed * 0.618) % 1},${(seed * 0.414) % 1},${(seed * 0.732) % 1}`).state());
+      for (let i = 0; i < 50; i++) {
+        const state = rng.state();
+        expect(isGeneratorState(state)).toBe(true);
+        const draw = rng.frac();
+        expect(draw >= 0 && draw < 1).toBe(true);
+      }
+    }
   });
 });
 

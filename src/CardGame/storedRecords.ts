@@ -5,12 +5,22 @@ import { isValidDeckString } from './rules/deckString';
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-// "!rnd," and four finite numbers: the generator state text of a deal.
+// The engine's generator steps t = 2091639 × s0 + c × 2^-32, then c = t | 0 and
+// s2 = t − c, shifting s1 and s2 down: from any state it can hold, c stays a
+// whole number from 0 to 2091639 and s0, s1 and s2 stay in [0, 1), and every
+// draw lies in [0, 1). A state outside that draws outside it (a shuffle then
+// picks cards that are not there) or overflows the step.
+const MAX_CARRY = 2091639;
+
+// "!rnd," and the four numbers of a state the engine's generator can hold: the
+// generator state text of a deal.
 export function isGeneratorState(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const parts = text.split(',');
   if (parts.length !== 5 || parts[0] !== '!rnd') return false;
-  return parts.slice(1).every((p) => NUMBER.test(p) && Number.isFinite(Number(p)));
+  if (!parts.slice(1).every((p) => NUMBER.test(p))) return false;
+  const [c, ...seeds] = parts.slice(1).map(Number);
+  return Number.isInteger(c) && c >= 0 && c <= MAX_CARRY && seeds.every((s) => s >= 0 && s < 1);
 }
 
 export interface DailyChallengeInfo {
