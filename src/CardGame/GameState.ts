@@ -606,8 +606,7 @@ export class GameState extends CoreGameState {
 
   resize(): boolean {
     log('CardGame.resize()');
-    if (!super.resize()) return false;
-    applyTableLayout(this);
+    if (!super.resize() || !applyTableLayout(this)) return false;
     log('CardGame.resize() end');
     return true;
   }

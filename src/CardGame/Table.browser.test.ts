@@ -110,6 +110,25 @@ describe('layout', () => {
     expect(table.mDealtStack.getX()).toBeCloseTo(table.mTableaus[1].getX(), 6);
     expect(table.mFoundations[3].getX()).toBeCloseTo(table.mTableaus[6].getX(), 6);
   });
+
+  it('keeps the last layout while the window is too small to hold the table, with a log line', async () => {
+    await clearStorage();
+    const { table, app } = await startTable({ width: 390, height: 844 });
+    await play(3000);
+    const laidOut = { scale: GameState.sCardScale, card: table.mTableaus[6].getLastCard()!.position.clone(),
+      threshold: table.mTableaus[6].getLastCard()!.input.dragDistanceThreshold };
+    const logged = vi.spyOn(console, 'log');
+    await page.viewport(390, 1);
+    await until(() => app.game.height === 2, 'the window a pixel high');
+    await play(100);
+    expect({ scale: GameState.sCardScale, card: table.mTableaus[6].getLastCard()!.position.clone(),
+      threshold: table.mTableaus[6].getLastCard()!.input.dragDistanceThreshold }).toEqual(laidOut);
+    expect(logged.mock.calls.flat().join('\n')).toMatch(/too small to hold the table/);
+    await page.viewport(390, 844);
+    await until(() => app.game.height === 844 * 2, 'the window back');
+    await play(100);
+    expect(GameState.sCardScale).toBe(laidOut.scale);
+  });
 });
 
 describe('restarts and new games', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutTable, type LayoutInput } from './tableLayout';
+import { layoutTable, type LayoutInput, type LayoutResult } from './tableLayout';
 
 // A Klondike table on a window of the given CSS size at pixel ratio 2, card art 116 × 163.
 function klondike(width: number, height: number, over: Partial<LayoutInput> = {}): LayoutInput {
@@ -14,9 +14,15 @@ function klondike(width: number, height: number, over: Partial<LayoutInput> = {}
   };
 }
 
+function fit(input: LayoutInput): LayoutResult {
+  const r = layoutTable(input);
+  if (!r) throw new Error('no layout for this window');
+  return r;
+}
+
 describe('table layout', () => {
   it('fits a portrait 360 × 640 window at ratio 2 as the steps give it', () => {
-    const r = layoutTable(klondike(360, 640));
+    const r = fit(klondike(360, 640));
     expect(r.overlapFaceDown).toBeCloseTo(17.6, 10);
     // 15 height steps from 2 to 1.25, 10 width steps to a hair below 0.75.
     expect(r.scale).toBeLessThan(0.75);
@@ -27,7 +33,7 @@ describe('table layout', () => {
   });
 
   it('fits a landscape 640 × 360 window at ratio 2 and moves the top row to the sides', () => {
-    const r = layoutTable(klondike(640, 360));
+    const r = fit(klondike(640, 360));
     expect(r.scale).toBeCloseTo(0.7, 10);
     expect(r.rowWidth).toBeCloseTo(617.12, 6);
     expect(r.left).toBeCloseTo(331.44, 6);
@@ -50,7 +56,7 @@ describe('table layout', () => {
   });
 
   it('places the portrait top row, bottom buttons and labels', () => {
-    const r = layoutTable(klondike(360, 640));
+    const r = fit(klondike(360, 640));
     const { scale: s, left: L, rowWidth: R } = r;
     const col = (c: number) => L + 58 * s + c * 116 * s * 1.1;
     const M = 0.8;
@@ -75,7 +81,7 @@ describe('table layout', () => {
     ['score and moves: moves right by its title', { timerVisible: false }, 'moves', 70],
     ['time and moves: moves right by its title', { scoreVisible: false }, 'moves', 70],
   ] as const)('two pairs, %s', (_name, over, right, width) => {
-    const r = layoutTable(klondike(360, 640, over));
+    const r = fit(klondike(360, 640, over));
     const pairs = (['score', 'timer', 'moves'] as const).filter((p) => r[p].visible);
     expect(r[pairs[0]].title.x).toBe(r.left);
     expect(r[right].title.x).toBeCloseTo(r.left + r.rowWidth - width, 9);
@@ -83,15 +89,15 @@ describe('table layout', () => {
   });
 
   it('moves the piles up when score, moves and time are all hidden', () => {
-    const shown = layoutTable(klondike(360, 640));
-    const hidden = layoutTable(klondike(360, 640, { scoreVisible: false, movesVisible: false, timerVisible: false }));
+    const shown = fit(klondike(360, 640));
+    const hidden = fit(klondike(360, 640, { scoreVisible: false, movesVisible: false, timerVisible: false }));
     expect(shown.stock.y - hidden.stock.y).toBeCloseTo(40 * 0.8, 9);
     expect(hidden.timer.visible).toBe(false);
   });
 
   it('mirrors the top row in left-hand mode and keeps buttons and labels', () => {
-    const right = layoutTable(klondike(360, 640, { drawMode: 3 }));
-    const left = layoutTable(klondike(360, 640, { drawMode: 3, rightHanded: false }));
+    const right = fit(klondike(360, 640, { drawMode: 3 }));
+    const left = fit(klondike(360, 640, { drawMode: 3, rightHanded: false }));
     const col = (c: number) => right.left + 58 * right.scale + c * 116 * right.scale * 1.1;
     expect(right.waste.x).toBeCloseTo(col(5) - 0.902 * 116 * right.scale, 9);
     expect(left.stock.x).toBe(col(0));
@@ -100,23 +106,40 @@ describe('table layout', () => {
     expect(left.menuButton).toEqual(right.menuButton);
     expect(left.score).toEqual(right.score);
     // Landscape: the stock and foundation columns swap sides, the labels follow the stock.
-    const land = layoutTable(klondike(640, 360, { rightHanded: false }));
+    const land = fit(klondike(640, 360, { rightHanded: false }));
     expect(land.stock.x).toBeCloseTo(116 * land.scale, 9);
     expect(land.foundations[0].x).toBeCloseTo(1280 - 116 * land.scale, 9);
     expect(land.score.title.x).toBeCloseTo(0.5 * 116 * land.scale, 9);
   });
 
   it('lays a square window out as portrait', () => {
-    const r = layoutTable(klondike(500, 500));
+    const r = fit(klondike(500, 500));
     expect(r.tableaus[0].y).toBeGreaterThan(r.stock.y);
   });
 
   it('fits the phone screens at pixel ratio 3 with the large card art', () => {
-    const portrait = layoutTable(klondike(390, 844, { pixelRatio: 3, cardWidth: 233, cardHeight: 325 }));
+    const portrait = fit(klondike(390, 844, { pixelRatio: 3, cardWidth: 233, cardHeight: 325 }));
     expect(portrait.scale).toBeCloseTo(0.6, 9);
     const tallest = portrait.tableaus[0].y + portrait.scale * (5 * portrait.overlapFaceDown + 13 * portrait.overlapFaceUp + 325 / 2);
     expect(tallest).toBeLessThanOrEqual(portrait.menuButton.y + 150);
-    const landscape = layoutTable(klondike(844, 390, { pixelRatio: 3, cardWidth: 233, cardHeight: 325 }));
+    const landscape = fit(klondike(844, 390, { pixelRatio: 3, cardWidth: 233, cardHeight: 325 }));
     expect(landscape.scale).toBeCloseTo(0.55, 9);
+  });
+});
+
+describe('a window too small to hold the table', () => {
+  it.each([
+    ['1 px high (a hidden web view)', 390, 1, 3],
+    ['1 px wide', 1, 844, 3],
+    ['no size at all', 0, 0, 2],
+    ['10 px wide, all margin', 10, 844, 2],
+  ])('%s has no layout', (_what, width, height, ratio) => {
+    expect(layoutTable(klondike(width, height, { pixelRatio: ratio }))).toBeNull();
+  });
+
+  it('lays out a small but usable window with a positive scale', () => {
+    const r = fit(klondike(120, 160));
+    expect(r.scale).toBeGreaterThan(0);
+    expect(r.rowWidth).toBeGreaterThan(0);
   });
 });

@@ -63,8 +63,14 @@ const COLUMN = 1.1;
 const WIDTH_MARGIN = 10;
 const FACE_DOWN_STEP = 5;
 const SCALE_STEP = 0.05;
+// The fits lower the scale in steps until the table fits; a window that the
+// table does not fit at the smallest step (a hidden or minimised web view, a
+// window a pixel high) drives it to zero or below.
+const MIN_SCALE = SCALE_STEP / 2;
 
-export function layoutTable(i: LayoutInput): LayoutResult {
+// The layout, or null for a window too small to hold the table.
+export function layoutTable(i: LayoutInput): LayoutResult | null {
+  if (!(i.W > 0 && i.H > 0 && i.innerWidth > WIDTH_MARGIN)) return null;
   const w = i.cardWidth;
   const h = i.cardHeight;
   const M = i.menuScale;
@@ -87,6 +93,7 @@ export function layoutTable(i: LayoutInput): LayoutResult {
   const sides = (scale: number): number => (i.landscape ? w * scale * m + w * scale + w * scale * m : 0);
   const widthLimit = (i.innerWidth - WIDTH_MARGIN) * i.pixelRatio;
   while (rowAt(s) + sides(s) > widthLimit) s -= SCALE_STEP;
+  if (!(s >= MIN_SCALE)) return null;
   const R = rowAt(s);
   const L = (i.W - R) / 2;
   const column = (c: number): number => L + (w / 2) * s + c * w * s * m;

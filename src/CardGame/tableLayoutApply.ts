@@ -6,13 +6,16 @@ import { Card } from './Card';
 import type { CardAtlasScaling } from './cardGameAssets';
 import { GameState } from './GameState';
 import { Marker } from './Marker';
+import { log } from '../Halvo/log';
 import { layoutTable, type LabelPlace } from './tableLayout';
 
 const DEFAULT_SCALING = { cardAssetWidth: 140, cardAssetHeight: 195 };
 
 // Puts the table where the layout arithmetic says: card metrics, piles,
-// buttons, labels and the full-screen layers.
-export function applyTableLayout(t: GameState): void {
+// buttons, labels and the full-screen layers. False, with nothing changed, for
+// a window too small to hold the table: the last layout stays until a size
+// that holds it (at the start, the table waits unlaid for one).
+export function applyTableLayout(t: GameState): boolean {
   const game = t.game;
   const cached = game.cache.checkJSONKey('CardAtlasScaling') ? (game.cache.getJSON('CardAtlasScaling') as CardAtlasScaling) : null;
   const w = cached?.cardAssetWidth ?? DEFAULT_SCALING.cardAssetWidth;
@@ -47,6 +50,10 @@ export function applyTableLayout(t: GameState): void {
       timer: [t.mLabelTimerTitle.actualWidth, t.mLabelTimer.actualWidth],
     },
   });
+  if (!r) {
+    log('CardGame: the window (' + window.innerWidth + ' × ' + window.innerHeight + ') is too small to hold the table; the layout stays as it was');
+    return false;
+  }
 
   GameState.sCardWidth = w;
   GameState.sCardHeight = h;
@@ -122,6 +129,7 @@ export function applyTableLayout(t: GameState): void {
 
   t.mTutorial?.resize?.();
   t.mWinAnimation?.resize();
+  return true;
 }
 
 let dimmerPicture: Phaser.BitmapData | null = null;
