@@ -8,7 +8,7 @@ import { GameState } from './GameState';
 import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   JOURNAL_DATABASE, clearStorage, database, journalRows, play, query, startTable, stopTable, storedValue, storeValue, tableText,
-  tap, until, type RunningTable,
+  pressUndo, tap, until, type RunningTable,
 } from './tableHarness.testkit';
 import { UndoStorage } from './UndoStorage';
 
@@ -160,6 +160,28 @@ describe('restore after a restart of the app', () => {
     expect(table.mLabelTimer.text).toBe('02:05');
     await play(1100);
     expect(table.mLabelTimer.text).toBe('02:06');
+  });
+});
+
+describe('a device without any SQL database', () => {
+  it('stores no game: every start deals anew, undo works from memory, and no start reports an unreadable record', async () => {
+    localStorage.clear();
+    const lines: string[] = [];
+    for (let start = 0; start < 2; start++) {
+      lines.push(...await logLines(async () => {
+        const run = await startTable({ noSqlDatabase: true });
+        await play(3000);
+        expect(run.table.mDealNumber).toBe(1);
+        tap(run.game, run.table.mDeck.getX(), run.table.mDeck.getY());
+        await play(400);
+        await pressUndo(run);
+        expect([run.table.mDealtStack.getCardCount(), run.table.mHalvoStatsSession.getStat('moves')]).toEqual([0, 0]);
+        stopTable();
+      }));
+    }
+    expect(lines.filter((l) => /could not be read|could not be opened/.test(l))).toEqual([]);
+    expect(localStorage.getItem('settings')).not.toBeNull();
+    localStorage.clear();
   });
 });
 

@@ -174,9 +174,11 @@ export interface StartOptions {
   startTime?: number;
   // Draw every frame (for screenshots); otherwise only the logic runs.
   draw?: boolean;
+  // A device without any SQL database: the store keeps its records in local storage.
+  noSqlDatabase?: boolean;
 }
 
-export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime, draw = false }: StartOptions = {}): Promise<RunningTable> {
+export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime, draw = false, noSqlDatabase = false }: StartOptions = {}): Promise<RunningTable> {
   clockStart = startTime;
   drawFrames = draw;
   await page.viewport(width, height);
@@ -186,7 +188,8 @@ export async function startTable({ width = 390, height = 844, pixelRatio = 2, st
   // The table is tested without audio: the engine throws from a sound's end
   // handler when its game is destroyed while several playbacks of it still run.
   (window as unknown as { PhaserGlobal?: { disableAudio?: boolean } }).PhaserGlobal = { disableAudio: true };
-  sqlPlugin();
+  if (noSqlDatabase) delete (window as unknown as { sqlitePlugin?: SqlStandIn }).sqlitePlugin;
+  else sqlPlugin();
   resetServices();
   App.sCreateDelay = 0;
   App.sTickInterval = 50;
