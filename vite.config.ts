@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import contentPolicyPlugin from './tools/contentPolicy.mjs';
 import phaserPlugin from './tools/phaserPlugin.mjs';
 import shellFilesPlugin from './tools/shellFilesPlugin.mjs';
 import { writeVersion } from './tools/write-version.mjs';
@@ -14,10 +15,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       phaserPlugin(),
-      {
-        name: 'collect-origin-csp',
-        transformIndexHtml: (html: string) => (collect === '' ? html : html.replace(/connect-src /, `connect-src ${collect} `)),
-      },
+      contentPolicyPlugin(() => ({ connect: [collect] })),
       shellFilesPlugin(() => ({
         androidPackageId: env.VITE_ANDROID_PACKAGE_ID || 'com.tamberlow.solitaire',
         contentUrl: env.VITE_CONTENT_URL || 'https://content.tamberlow.com/hcp',

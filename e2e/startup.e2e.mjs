@@ -45,6 +45,10 @@ export const tests = [
         assert.ok(logo?.visible, 'the logo is up while the table builds itself');
         assert.ok(Math.abs(logo.x + logo.w / 2 - 585) <= 1 && Math.abs(logo.y + logo.h / 2 - 1266) <= 1, 'the logo is centred');
         assert.deepEqual(errors, []);
+        // The page may connect to its own origin only: a fetch elsewhere is refused by its policy.
+        const elsewhere = await page.evaluate(() => fetch('https://example.com/').then(() => 'fetched', (e) => String(e)));
+        assert.match(elsewhere, /Failed to fetch/);
+        assert.ok(errors.some((e) => /Content Security Policy/.test(e) && e.includes('connect-src')), 'the policy refused it');
       } finally {
         await context.close();
       }

@@ -11,6 +11,7 @@ import { log } from '../Halvo/log';
 import { GameState } from './GameState';
 import { Strings } from './Strings';
 import { UndoStorage } from './UndoStorage';
+import { appStoreLink, marketLink, openStoreLink } from '../Core/storeLinks';
 
 // The table's entries of the debug menu: cheats, the deal search, the store
 // links, display switches and the screenshot mode. The switches are statics of
@@ -88,8 +89,8 @@ export function cheatMovesToggle(): void {
 // The store page of the platform, as the rating prompt is given it; nothing elsewhere.
 export function menuAppStoreTest(t: GameState): void {
   const device = t.game.device;
-  if (device.iOS) window.open('itms-apps://itunes.apple.com/app/id' + CoreGameState.sIOSAppStoreID, '_blank');
-  else if (device.android) window.open('market://details?id=' + CoreGameState.sGooglePlayID, '_blank');
+  if (device.iOS) openStoreLink(appStoreLink(CoreGameState.sIOSAppStoreID));
+  else if (device.android) openStoreLink(marketLink(CoreGameState.sGooglePlayID));
 }
 
 export function debugToggleCardInfo(): void {

@@ -16,6 +16,7 @@ import { MenuAppearance } from './MenuAppearance';
 import { MenuStats } from './MenuStats';
 import { Strings } from './Strings';
 import { appendTableDebugEntries } from './tableDebug';
+import { openStoreLink, playStoreWebLink } from '../Core/storeLinks';
 
 // The table's menus: the main menu behind the menu button, the settings, the
 // statistics and themes screens, and what their entries do.
@@ -186,8 +187,7 @@ export function menuMovesVisibleToggle(t: GameState): void {
 }
 
 export function menuAppStoreGooglePlay(): void {
-  window.open('https://play.google.com/store/apps/details?id=' + CoreGameState.sGooglePlayID
-    + '&referrer=utm_source%3Dtamberlow_web', '_blank');
+  openStoreLink(playStoreWebLink(CoreGameState.sGooglePlayID));
 }
 
 // Every card on the table redraws itself with the new back.

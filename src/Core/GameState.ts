@@ -16,6 +16,7 @@ import { Strings } from './Strings';
 import { buildDebugMenu, buildLanguageMenu, renderDebugInfo } from './debugMenus';
 import { summonPress } from './frameDebug';
 import { interpretSettings, resumeShowsAd, type SettingsRecord } from './settingsRecord';
+import { appStoreLink, marketLink } from './storeLinks';
 
 export interface StorageClass {
   purge(): void;
@@ -111,8 +112,8 @@ export class GameState extends Phaser.State {
     await RateUs.init(
       this.game,
       3,
-      self.sIOSAppStoreID === '' ? '' : 'itms-apps://itunes.apple.com/app/id' + self.sIOSAppStoreID,
-      self.sGooglePlayID === '' ? '' : 'market://details?id=' + self.sGooglePlayID,
+      self.sIOSAppStoreID === '' ? '' : appStoreLink(self.sIOSAppStoreID),
+      self.sGooglePlayID === '' ? '' : marketLink(self.sGooglePlayID),
       config.feedbackEmailAddress,
       'Solitaire feedback',
     );

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+export function contentSecurityPolicy(o?: { dev?: boolean; connect?: string[] }): string;
+export function withContentPolicy(html: string, policy: string): string;
+export default function contentPolicyPlugin(options: () => { connect: string[] }): Plugin;
