@@ -11,6 +11,7 @@ import {
   pressUndo, tap, until, type RunningTable,
 } from './tableHarness.testkit';
 import { UndoStorage } from './UndoStorage';
+import { createSqlStandIn } from '../platform/sql/sqlStandIn';
 
 afterEach(() => stopTable());
 
@@ -160,6 +161,60 @@ describe('restore after a restart of the app', () => {
     expect(table.mLabelTimer.text).toBe('02:05');
     await play(1100);
     expect(table.mLabelTimer.text).toBe('02:06');
+  });
+});
+
+describe('journal writes that fail during play', () => {
+  it('stops journaling a game after a refused row, so the next start deals anew instead of a changed game', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    const first = await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    const { game, table } = first;
+    // The database refuses the next row once, as a full disk for a moment would.
+    await query(database(JOURNAL_DATABASE), "CREATE TABLE IF NOT EXISTS refused (n)");
+    await query(database(JOURNAL_DATABASE), `CREATE TRIGGER refuse_once BEFORE INSERT ON moves WHEN (SELECT COUNT(*) FROM refused) = 0
+      BEGIN INSERT INTO refused VALUES (1); SELECT RAISE(FAIL, 'refused'); END`);
+    const lines = await logLines(async () => {
+      for (let i = 0; i < 3; i++) {
+        tap(game, table.mDeck.getX(), table.mDeck.getY());
+        await play(400);
+      }
+    });
+    expect(lines.some((l) => l.startsWith('CardGame: a journal write failed'))).toBe(true);
+    expect(table.mHalvoStatsSession.getStat('moves')).toBe(3);
+    expect(await journalRows()).toEqual([]);
+    // Undo goes on from memory.
+    await pressUndo(first);
+    expect(table.mHalvoStatsSession.getStat('moves')).toBe(2);
+    stopTable();
+    const next = await startTable();
+    await play(3000);
+    expect([next.table.mDealNumber, next.table.mDealtStack.getCardCount()]).toEqual([1, 0]);
+    expect(await journalRows()).toHaveLength(59);
+  });
+
+  it('goes on from memory when the SQL worker dies: the undo waiting for it ends and input is taken again', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    const run = await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    const { game, table } = run;
+    // The journal on a worker of its own that the test can stop.
+    const doomed = createSqlStandIn({ startingBoundMs: 20_000, runningBoundMs: 300 });
+    const journal = doomed.openDatabase(JOURNAL_DATABASE, '1.0', '', 5 * 1024 * 1024);
+    UndoStorage.useConnectionForTests(journal);
+    UndoStorage.clearActions();
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    await play(400);
+    // The worker has answered everything so far; then it dies without a word.
+    await new Promise<void>((resolve) => journal.transaction((tx) => tx.executeSql('SELECT 1'), () => resolve(), () => resolve()));
+    doomed.silenceForTests();
+    await pressUndo(run);
+    expect([table.mUndoing, table.mDealtStack.getCardCount(), table.mHalvoStatsSession.getStat('moves')]).toEqual([0, 0, 0]);
+    tap(game, table.mDeck.getX(), table.mDeck.getY());
+    await play(400);
+    expect(table.mDealtStack.getCardCount()).toBe(1);
   });
 });
 

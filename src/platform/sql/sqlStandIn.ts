@@ -57,7 +57,7 @@ class SqliteWorkerLink {
       this.giveUp('the SQL worker could not start: ' + String(e));
       return null;
     }
-    this.mLastHeard = Date.now();
+    this.mLastHeard = performance.now();
     this.mWorker.onmessage = (event: MessageEvent<FromSqlHost[]>) => this.receive(event.data);
     this.mWorker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -68,7 +68,7 @@ class SqliteWorkerLink {
   }
 
   private receive(messages: FromSqlHost[]): void {
-    this.mLastHeard = Date.now();
+    this.mLastHeard = performance.now();
     this.mPinged = false;
     for (const message of messages) {
       if (message.kind === 'status') {
@@ -89,12 +89,12 @@ class SqliteWorkerLink {
   // Runs while something waits for the worker.
   private watch(): void {
     if (this.mWatch || this.mGone) return;
-    this.mLastWatch = Date.now();
+    this.mLastWatch = performance.now();
     this.mWatch = setInterval(() => this.check(), WATCH_MS);
   }
 
   private check(): void {
-    const now = Date.now();
+    const now = performance.now();
     if (!this.client.waiting()) {
       if (this.mWatch) clearInterval(this.mWatch);
       this.mWatch = null;
