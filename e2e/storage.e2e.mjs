@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from '../tools/chromium.mjs';
-import { PORTRAIT, waitForState } from './lib.mjs';
+import { PORTRAIT, newPhonePage, waitForState, waitQuiet } from './lib.mjs';
 
 async function openProfile(dir) {
   return chromium.launchPersistentContext(dir, {
@@ -48,3 +48,64 @@ export const tests = [
     },
   },
 ];
+
+// Piles by card ID and face, with moves and score: what a reload must bring back.
+const tableNow = (page) => page.evaluate(() => {
+  const t = window.app.game.state.getCurrentState();
+  return {
+    piles: [t.mDeck, t.mDealtStack, ...t.mFoundations, ...t.mTableaus].map((p) => p.getCards().map((c) => c.cardID + (c.faceUp ? '' : '-'))),
+    moves: t.mHalvoStatsSession.getStat('moves'),
+    score: t.mHalvoStatsSession.getStat('score'),
+  };
+});
+
+async function started(page) {
+  await waitForState(page, 'GameState');
+  await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 20000 });
+}
+
+// A real tap on the stock, or on the top card of the first tableau whose card the table sends on.
+async function tapMove(page, i) {
+  const p = await page.evaluate((n) => {
+    const t = window.app.game.state.getCurrentState();
+    const card = n % 3 === 2 ? t.mTableaus.map((s) => s.getLastCard()).find((c) => c?.faceUp) : null;
+    const at = card ? { x: card.x, y: card.y } : { x: t.mDeck.getX(), y: t.mDeck.getY() };
+    const r = t.game.canvas.getBoundingClientRect();
+    return { x: r.left + (at.x * r.width) / t.game.width, y: r.top + (at.y * r.height) / t.game.height };
+  }, i);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+tests.push({
+  name: 'a reload at once after each of three moves loses nothing, and a new game reloaded during its deal comes back',
+  async run({ browser, url }) {
+    const { context, page, errors } = await newPhonePage(browser);
+    try {
+      await page.goto(url);
+      await started(page);
+      // Not the first game, which a reload drops.
+      await page.evaluate(() => window.app.game.state.getCurrentState().startGame(true));
+      await waitQuiet(page, () => {
+        const t = window.app.game.state.getCurrentState();
+        return t.game.time.time >= t.mPauseResizingUntil && t.game.tweens.getAll().length === 0;
+      });
+      for (let i = 0; i < 3; i++) {
+        await tapMove(page, i);
+        const before = await tableNow(page);
+        await page.reload();
+        await started(page);
+        assert.deepEqual(await tableNow(page), before, `the table after reload ${i + 1}`);
+        assert.equal(await page.evaluate(() => window.app.game.state.getCurrentState().mDealNumber), 0, 'restored, not dealt');
+      }
+      await page.evaluate(() => window.app.game.state.getCurrentState().startGame(true));
+      await page.waitForTimeout(1000);
+      const dealt = await tableNow(page);
+      await page.reload();
+      await started(page);
+      assert.deepEqual(await tableNow(page), dealt);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+});
