@@ -217,13 +217,19 @@ describe('moves by touch on the first game', () => {
   });
 });
 
+// A fresh table dealt in draw three, its opening deal over.
+async function drawThreeTable(): Promise<RunningTable> {
+  stopTable();
+  await clearStorage();
+  await storeValue('settings', '{"drawMode":3}');
+  const table = await startTable({ startTime: 1_800_000_000_000 });
+  await play(2500);
+  return table;
+}
+
 describe('draw three', () => {
   it('deals three cards 250 ms apart, fans them, and holds input until the deal is done', async () => {
-    stopTable();
-    await clearStorage();
-    await storeValue('settings', '{"drawMode":3}');
-    run = await startTable({ startTime: 1_800_000_000_000 });
-    await play(2500);
+    run = await drawThreeTable();
     const { game, table } = run;
     const stockTop = table.mDeck.getCards().slice(-3).reverse().map(cardName);
     tap(game, table.mDeck.getX(), table.mDeck.getY());
@@ -244,11 +250,7 @@ describe('draw three', () => {
   });
 
   it('holds the undo and hint buttons while the deal paces its cards, as it holds the cards', async () => {
-    stopTable();
-    await clearStorage();
-    await storeValue('settings', '{"drawMode":3}');
-    run = await startTable({ startTime: 1_800_000_000_000 });
-    await play(2500);
+    run = await drawThreeTable();
     const { game, table } = run;
     tap(game, game.width / 2, game.height - 4);
     tap(game, table.mDeck.getX(), table.mDeck.getY());
@@ -267,11 +269,7 @@ describe('draw three', () => {
   });
 
   it('stops a deal still pacing its cards when a new game is dealt', async () => {
-    stopTable();
-    await clearStorage();
-    await storeValue('settings', '{"drawMode":3}');
-    run = await startTable({ startTime: 1_800_000_000_000 });
-    await play(2500);
+    run = await drawThreeTable();
     const { game, table } = run;
     tap(game, table.mDeck.getX(), table.mDeck.getY());
     await until(() => table.mDealtStack.getCardCount() === 1, 'the first card on the waste', 5000);
