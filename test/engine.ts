@@ -120,3 +120,14 @@ export async function loadGameFonts(): Promise<boolean> {
     return false;
   }
 }
+
+// Waits for something that the page's own timers bring about (a delay of the
+// menus, a deferred destroy), however late a busy machine runs them; work of
+// the engine is stepped on its clock instead.
+export async function eventually(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > timeoutMs) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

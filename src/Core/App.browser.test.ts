@@ -7,7 +7,8 @@ import { PreloadState } from './PreloadState';
 // A main state that records what the application object asks of it.
 class RecordingState extends Phaser.State {
   static instances: RecordingState[] = [];
-  static initialiseAfter = 0;
+  // Holds the state's initialisation back until the test lets it go.
+  static hold: Promise<void> | null = null;
   calls: string[] = [];
   logoVisibleAtCreate = false;
   private ready = false;
@@ -21,9 +22,9 @@ class RecordingState extends Phaser.State {
 
   create(): void {
     this.logoVisibleAtCreate = !!PreloadState.logo?.visible && PreloadState.logo.alive;
-    setTimeout(() => {
+    void (RecordingState.hold ?? Promise.resolve()).then(() => {
       this.ready = true;
-    }, RecordingState.initialiseAfter);
+    });
   }
 
   isInitialised(): boolean {
@@ -61,7 +62,7 @@ beforeEach(async () => {
   await page.viewport(390, 844);
   document.body.innerHTML = '<div id="content"></div>';
   RecordingState.instances = [];
-  RecordingState.initialiseAfter = 0;
+  RecordingState.hold = null;
   App.sCreateDelay = 50;
   App.sTickInterval = 100;
 });
@@ -116,13 +117,16 @@ describe('size changes', () => {
   });
 
   it('keeps a change made while loading and resizes once the main state is initialised', async () => {
-    RecordingState.initialiseAfter = 600;
+    let initialise!: () => void;
+    RecordingState.hold = new Promise((r) => { initialise = r; });
     app = new App('Klondike', PreloadState, RecordingState);
     await until(() => app!.game?.state.current === 'GameState');
     await page.viewport(500, 700);
-    await new Promise((r) => setTimeout(r, 250));
+    // Several ticks see the change while the state is not initialised.
+    await new Promise((r) => setTimeout(r, 350));
     const state = RecordingState.instances[0];
     expect(state.calls).toEqual([]);
+    initialise();
     await until(() => state.calls.length > 0);
     expect(state.calls).toEqual(['resize 500x700 portrait']);
   });

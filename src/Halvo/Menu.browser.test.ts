@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import Phaser from 'phaser-ce';
-import { destroyGame, pointer, step } from '../../test/engine';
+import { destroyGame, eventually, pointer, step } from '../../test/engine';
 import { afterClosing, bootMenuGame, centreOf, resetMenus, settle, tap, tapAt } from '../../test/menus';
 import { NineButton } from '../Dravon/NineButton';
 import { Menu } from './Menu';
@@ -221,10 +221,13 @@ describe('size changes and state switches', () => {
     settle(game);
     game.scale.onSizeChange.dispatch(game.scale, game.width, game.height);
     expect(m.mContentGroup.alpha).toBe(0);
-    await new Promise((r) => setTimeout(r, 900));
+    await eventually(() => layout.mock.calls.length >= 2, 'the layout after the wait');
     expect(layout).toHaveBeenCalledTimes(2);
-    settle(game);
-    expect(m.mContentGroup.alpha).toBe(1);
+    // Its fade in follows a moment later, on the page's timer again, then on the engine's clock.
+    await eventually(() => {
+      settle(game);
+      return m.mContentGroup.alpha === 1;
+    }, 'the fade in');
   });
 
   it('releases the menus of a state that ends: no listeners left, the stack and priority start again', () => {

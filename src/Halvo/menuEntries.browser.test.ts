@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Phaser from 'phaser-ce';
-import { destroyGame, solidImage, step } from '../../test/engine';
+import { destroyGame, eventually, solidImage, step } from '../../test/engine';
 import { afterClosing, bootMenuGame, resetMenus, settle, tap, tapAt } from '../../test/menus';
 import { App } from '../Core/App';
 import type { Label } from '../Dravon/Label';
@@ -171,8 +171,7 @@ describe('Popup', () => {
     tap(game, yes);
     await afterClosing(game);
     expect(r.calls).toEqual([[yes, null]]);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(popup.game).toBeNull();
+    await eventually(() => popup.game === null, 'the popup destroyed');
   });
 
   it('runs a callback that closes the menu beneath when that menu is the top again', async () => {
