@@ -148,13 +148,14 @@ export class Storage {
   static setItem(key: string, data: string): void {
     const connection = Storage.getStorage();
     if (!connection) {
-      log('Storage: "' + key + '" not written, no store');
+      Storage.writeFailed(key, 'no store');
       return;
     }
-    const failed = (error: unknown): void => log('Storage: writing "' + key + '" failed: ' + describe(error));
+    const failed = (error: unknown): void => Storage.writeFailed(key, describe(error));
     try {
       if (Storage.sStorageMode === StorageMode.LocalStorage) {
         (connection as LocalStore).setItem(key, data);
+        Storage.sWriteFailures.delete(key);
         return;
       }
       const table = Storage.sTable;
@@ -162,10 +163,20 @@ export class Storage {
         tx.executeSql('CREATE TABLE IF NOT EXISTS ' + table + ' (key, data)', []);
         tx.executeSql('DELETE FROM ' + table + ' WHERE key = ?', [key]);
         tx.executeSql('INSERT INTO ' + table + ' (key, data) VALUES (?, ?)', [key, data]);
-      }, failed);
+      }, failed, () => Storage.sWriteFailures.delete(key));
     } catch (e) {
       failed(e);
     }
+  }
+
+  // A store that has failed (a worker given up, a full disk) fails every write
+  // the same way: each key's failure is logged once until it is written again.
+  private static sWriteFailures = new Map<string, string>();
+
+  private static writeFailed(key: string, reason: string): void {
+    if (Storage.sWriteFailures.get(key) === reason) return;
+    Storage.sWriteFailures.set(key, reason);
+    log('Storage: writing "' + key + '" failed: ' + reason);
   }
 
   // Deletes every record of the store; with local storage, every key the web
@@ -197,6 +208,7 @@ export class Storage {
   static resetForTests(): void {
     Storage.sConnection = null;
     Storage.sStorageMode = null;
+    Storage.sWriteFailures.clear();
     Storage.setConnectionDetails('', '', '');
   }
 }
