@@ -16,6 +16,7 @@ function spiderTable(width: number, height: number): LayoutInput {
 function spiderOn(width: number, height: number) {
   const input = spiderTable(width, height);
   const table = layoutTable(input);
+  if (!table) throw new Error('no layout for this window');
   const w = input.cardWidth * table.scale;
   const h = input.cardHeight * table.scale;
   const spider = layoutSpider({
