@@ -1,6 +1,7 @@
 import { ACE, KING, sameColour, type CardFace, type PileCard } from './cards';
 import { DealFacing } from './DealFacing';
 import { DealStyle } from './DealStyle';
+import { applyKlondikeRow, klondikeMoveRows, klondikeOpeningProblem, klondikeOpeningRows } from './klondikeJournal';
 import { stockFromDeckString } from './deckString';
 import type { Move } from './moves';
 import { openingDealSchedule } from './openingDeal';
@@ -169,4 +170,7 @@ export function dealFromDeckString(text: string, drawCount: number): Position {
   return dealKlondike(stockFromDeckString(text), drawCount);
 }
 
-export const klondike: RuleSet = { legalMoves, play, isDecided, isWon };
+export const klondike: RuleSet = {
+  legalMoves, play, isDecided, isWon,
+  openingRows: klondikeOpeningRows, moveRows: klondikeMoveRows, applyRow: applyKlondikeRow, openingProblem: klondikeOpeningProblem,
+};

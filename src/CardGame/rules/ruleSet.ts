@@ -1,3 +1,5 @@
+import type { JournalRow } from './journalRows';
+import type { JournalState } from './journalModel';
 import type { Move } from './moves';
 import type { Position } from './position';
 
@@ -12,4 +14,11 @@ export interface RuleSet {
   isDecided(p: Position): boolean;
   // Every card home.
   isWon(p: Position): boolean;
+  // The undo journal: the rows of the opening deal and of a move, what a row
+  // does to a position (or why the rules refuse it), and what is wrong with
+  // the layout the opening's rows left.
+  openingRows(p: Position): JournalRow[];
+  moveRows(p: Position, m: Move): JournalRow[];
+  applyRow(s: JournalState, r: JournalRow): JournalState | string;
+  openingProblem(p: Position): string | null;
 }

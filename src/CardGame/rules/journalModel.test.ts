@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { FIRST_GAMES, klondikeDealOf } from '../../../test/klondikeDeals';
+import { Action } from './Action';
+import type { JournalRow } from './journalRows';
+import { openingRows, playWithRows, replayJournal } from './journalModel';
+import { dealFromDeckString } from './klondike';
+import { legalMoves } from './moves';
+import { allCards, cardText, emptyPosition, printPosition, type Position } from './position';
+
+// The table's state before its replay: the same cards, face down in the stock.
+const before = (p: Position): Position => ({
+  ...emptyPosition(p.rules, p.drawCount),
+  stock: allCards(p).sort((a, b) => a.id - b.id).map((c) => ({ ...c, faceUp: false })),
+});
+const piles = (p: Position) => printPosition(p).split('\n').slice(1);
+
+// A game played on the model by a fixed choice of moves, with its journal.
+function playedGame(start: Position, moves: number, pick = (n: number, i: number) => (i * 5 + 3) % n) {
+  let p = start;
+  const rows = openingRows(start);
+  for (let i = 0; i < moves; i++) {
+    const options = legalMoves(p);
+    if (options.length === 0) break;
+    const next = playWithRows(p, options[pick(options.length, i)]);
+    rows.push(...next.rows);
+    p = next.position;
+  }
+  return { position: p, rows };
+}
+
+const row = (action: Action, startStackID: number, destinationStackID: number, card: number, points: number): JournalRow =>
+  ({ action, startStackID, destinationStackID, card, points });
+
+describe('journal on the model', () => {
+  it('takes every journal that play writes and rebuilds the position it reached', () => {
+    for (const state of ['!rnd,1,0.1,0.2,0.3', '!rnd,1,0.9,0.8,0.7', '!rnd,1,0.5,0.25,0.125']) {
+      for (const drawCount of [1, 3]) {
+        const game = playedGame(klondikeDealOf(state, drawCount), 150);
+        const check = replayJournal(before(game.position), game.rows);
+        expect(check.ok && piles(check.position)).toEqual(piles(game.position));
+      }
+    }
+  });
+
+  it('rebuilds the opening alone, with no score for the opening turns', () => {
+    const dealt = FIRST_GAMES['draw three, first']();
+    const check = replayJournal(before(dealt), openingRows(dealt));
+    expect(check).toEqual({ ok: true, position: dealt });
+    expect(openingRows(dealt)).toHaveLength(59);
+  });
+
+  // The set-up order with the 8♣ and the Q♠ exchanged: the tops are A♣, Q♠, A♦, 6♦, 10♦, K♦ and 2♠,
+  // the stock's top card the 3♠; tableau 1 is stack 7, tableau 7 stack 13.
+  const dealt = dealFromDeckString('abcdefgLijklmnopqrstuvwxyzABCDEFGHIJKhMNOPQRSTUVWXYZ', 1);
+  const id = (text: string) => allCards(dealt).find((c) => cardText({ ...c, faceUp: true }).startsWith(text))!.id;
+  const opening = openingRows(dealt);
+  const [stock, waste, f1, t1, t2, t6, t7] = [1, 2, 3, 7, 8, 12, 13];
+  it.each<[string, JournalRow[], RegExp]>([
+    ['a card onto a card of its own colour', [row(Action.MoveCard, t1, t7, id('AC'), 0)], /does not take/],
+    ['a king onto a queen', [row(Action.MoveCard, t6, t2, id('KD'), 0)], /does not take/],
+    ['a card taken from under a face-down one', [row(Action.MoveCard, t7, t1, id('5D'), 0)], /face down/],
+    ['a card that is not where its row says', [row(Action.MoveCard, t2, f1, id('AC'), 10)], /not where its row says/],
+    ['a move with points the rules do not give', [row(Action.MoveCard, t1, f1, id('AC'), 0)], /0 points where the rules give 10/],
+    ['a dealt card that is not the stock\'s top', [row(Action.DealStart, stock, 0, 0, 0), row(Action.FlipCard, 0, 0, id('3S'), 0),
+      row(Action.DealCard, stock, waste, id('KC'), 0)], /top card/],
+    ['a dealt card never turned', [row(Action.DealStart, stock, 0, 0, 0), row(Action.DealCard, stock, waste, id('3S'), 0)],
+      /without being turned/],
+    ['a recycle while the stock holds cards', [row(Action.CombineStacks, stock, stock, 0, -100)], /stock holds cards/],
+    ['a group, which Klondike never writes', [row(Action.AtomicStart, 0, 0, 0, 0)], /writes no AtomicStart/],
+    ['a turn of a card under another', [row(Action.FlipCard, 0, 0, id('2C'), 5)], /not the top card/],
+    ['a card placed once play began', [row(Action.MoveCard, t1, f1, id('AC'), 10), row(Action.InitialPlacement, t1, t1, id('AC'), 0)],
+      /after play/],
+    ['an unknown action', [row(42 as Action, 0, 0, 0, 0)], /unknown action 42/],
+  ])('refuses %s', (_name, rows, reason) => {
+    expect(replayJournal(before(dealt), [...opening, ...rows.slice(0, -1)]).ok).toBe(true);
+    const check = replayJournal(before(dealt), [...opening, ...rows]);
+    expect(check).toEqual({ ok: false, index: opening.length + rows.length - 1, reason: expect.stringMatching(reason) });
+  });
+
+  it.each<[string, (rows: JournalRow[]) => JournalRow[], RegExp]>([
+    ['a card left out of the opening', (rows) => rows.filter((r) => r.card !== id('7C')), /placed 51 of 52/],
+    ['a card placed twice', (rows) => [rows[0], ...rows], /placed twice/],
+    ['two cards on the first tableau', (rows) => [{ ...rows[1], startStackID: 7, destinationStackID: 7 }, rows[0], ...rows.slice(2)],
+      /2 cards on tableau 1/],
+    ['a tableau top left face down', (rows) => rows.slice(0, -1), /only the top card of tableau 7/],
+  ])('refuses an opening with %s', (_name, change, reason) => {
+    const check = replayJournal(before(dealt), change(opening));
+    expect(!check.ok && check.reason).toMatch(reason);
+  });
+});
