@@ -1,85 +1,48 @@
 import Phaser from 'phaser-ce';
 import { shuffleArray2 } from '../../src/Helper/shuffle';
-import { foundationAccepts, tableauAccepts } from '../../src/CardGame/rules/cardRules';
 import { DealGenerator } from '../../src/CardGame/DealGenerator';
-import {
-  DifficultyFirstGame, DifficultyMedium, OPENING_TARGETS, dealAttempt, dealThresholds, workPiles,
-} from '../../src/CardGame/rules/dealSearch';
-import { klondikeHintOf, type HintSource, type TableCard } from '../../src/CardGame/rules/klondikeHintView';
-import { standardDeck } from '../../src/CardGame/rules/cards';
+import { klondikeHintOf, type HintCard, type HintSource } from '../../src/CardGame/klondikeHintView';
+import { standardDeck, stockOf, type PileCard } from '../../src/CardGame/rules/cards';
+import { DifficultyFirstGame, DifficultyMedium, dealAttempt, dealThresholds, workPiles } from '../../src/CardGame/rules/dealSearch';
+import { dealKlondike } from '../../src/CardGame/rules/klondike';
+import { legalMoves, play } from '../../src/CardGame/rules/moves';
+import type { Position } from '../../src/CardGame/rules/position';
 
 // The hint search over the table's piles on mid-game positions, and the deal
 // generator's pace. Positions come from random legal play after a seeded deal.
 
-type Card = TableCard;
 class Pile {
-  cards: Card[] = [];
-  constructor(readonly x: number, readonly y: number, readonly fan: number) {}
-  getCards(): Card[] { return this.cards; }
+  constructor(readonly cards: HintCard[], readonly x: number, readonly y: number) {}
+  getCards(): HintCard[] { return this.cards; }
+  getCard(i: number): HintCard | null { return this.cards[i] ?? null; }
   getX(): number { return this.x; }
   getY(): number { return this.y; }
-  push(c: Card): void {
-    c.x = this.x;
-    c.y = this.y + this.fan * this.cards.length;
-    this.cards.push(c);
-  }
-  top(): Card | undefined { return this.cards[this.cards.length - 1]; }
 }
 
-interface Table extends HintSource<Card> { mTableaus: Pile[]; mFoundations: Pile[]; mDealtStack: Pile; mDeck: Pile }
+// Piles laid out from a position: each card 20 below the last on the tableaus.
+function tableOf(p: Position): HintSource<HintCard> {
+  const pile = (cards: readonly PileCard[], x: number, y: number, fan: number) => new Pile(
+    cards.map((c, k) => ({ suit: c.suit, card: c.rank, faceUp: c.faceUp, cardID: c.id, x, y: y + fan * k })), x, y);
+  return {
+    mTableaus: p.tableaus.map((cards, i) => pile(cards, 100 * i, 300, 20)),
+    mFoundations: p.foundations.map((cards, i) => pile(cards, 300 + 100 * i, 0, 0)),
+    mDealtStack: pile(p.waste, 100, 0, 0),
+    mDeck: pile(p.stock, 0, 0, 0),
+    mHintCard: { suit: 3, card: 1, faceUp: false, cardID: 0, x: 0, y: 0 },
+    ruleSetName: () => p.rules,
+    journalDrawCount: () => p.drawCount,
+  };
+}
 
-function midGame(seed: number, moves: number): Table {
+function midGame(seed: number, moves: number): HintSource<HintCard> {
   const rng = new Phaser.RandomDataGenerator([seed]);
-  const deck = shuffleArray2(rng, standardDeck()).map((c) => ({ suit: c.suit, card: c.rank, faceUp: false, x: 0, y: 0 }));
-  const t: Table = {
-    mTableaus: Array.from({ length: 7 }, (_, i) => new Pile(100 * i, 300, 20)),
-    mFoundations: Array.from({ length: 4 }, (_, i) => new Pile(300 + 100 * i, 0, 0)),
-    mDealtStack: new Pile(100, 0, 0),
-    mDeck: new Pile(0, 0, 0),
-    mHintCard: { suit: 3, card: 1, faceUp: false, x: 0, y: 0 },
-  };
-  for (const target of OPENING_TARGETS) t.mTableaus[target].push(deck.pop()!);
-  for (const p of t.mTableaus) p.top()!.faceUp = true;
-  for (const c of deck) t.mDeck.push(c);
-  const move = (from: Pile, index: number, to: Pile): void => {
-    for (const c of from.cards.splice(index)) to.push(c);
-    const top = from.top();
-    if (top) top.faceUp = true;
-  };
+  let p = dealKlondike(shuffleArray2(rng, stockOf(standardDeck())), 1);
   for (let m = 0; m < moves; m++) {
-    const options: (() => void)[] = [];
-    const all = [t.mDealtStack, ...t.mTableaus];
-    for (const from of all) {
-      const top = from.top();
-      if (!top) continue;
-      for (const f of t.mFoundations) if (foundationAccepts(f.top(), top)) options.push(() => move(from, from.cards.length - 1, f));
-    }
-    for (const from of all) {
-      const first = from === t.mDealtStack ? from.cards.length - 1 : from.cards.findIndex((c) => c.faceUp);
-      if (first < 0) continue;
-      for (let i = first; i < from.cards.length; i++) {
-        for (const to of t.mTableaus) {
-          if (to !== from && tableauAccepts(to.top(), from.cards[i]) && !(i === 0 && !to.top())) options.push(() => move(from, i, to));
-        }
-      }
-    }
-    if (t.mDeck.cards.length > 0) {
-      options.push(() => {
-        const c = t.mDeck.cards.pop()!;
-        c.faceUp = true;
-        t.mDealtStack.push(c);
-      });
-    } else if (t.mDealtStack.cards.length > 0) {
-      options.push(() => {
-        for (const c of t.mDealtStack.cards.splice(0).reverse()) {
-          c.faceUp = false;
-          t.mDeck.push(c);
-        }
-      });
-    }
-    options[Math.floor(rng.frac() * options.length)]();
+    const options = legalMoves(p);
+    if (options.length === 0) break;
+    p = play(p, options[Math.floor(rng.frac() * options.length)]);
   }
-  return t;
+  return tableOf(p);
 }
 
 function median(v: number[]): number {

@@ -5,10 +5,12 @@ import { SoundManager } from '../Halvo/SoundManager';
 import { Action } from './rules/Action';
 import type { CardAtlasScaling } from './cardGameAssets';
 import { tapTarget } from './rules/cardRules';
+import { takesRun } from './rules/klondike';
 import { isRed } from './rules/cards';
 import { flipPoints, movementScore } from './rules/points';
 import { GameState } from './GameState';
 import { pileKind, type Stack } from './Stack';
+import { pileRefOf, positionOf } from './tablePosition';
 import { Suit } from './rules/Suit';
 
 const SUIT_NAMES = ['clubs', 'diamonds', 'hearts', 'spades'];
@@ -167,25 +169,17 @@ export class Card extends Sprite {
     const from = this.parentStack;
     if (!from || pileKind(from) === 'foundation') return false;
     const table = GameState.get(this.game);
-    const foundations = table.getFoundationStacks();
-    const tableaus = table.getTableauStacks();
-    const target = tapTarget({
-      card: this,
-      isTop: from.getLastCard() === this,
-      foundationTops: foundations.map((f) => f.getLastCard()),
-      foundationCounts: foundations.map((f) => f.getCardCount()),
-      tableauTops: tableaus.map((t) => t.getLastCard()),
-      toFoundationsOnly,
-      cheat: GameState.sCheatMovesEnabled,
-    });
+    const ref = pileRefOf(table, from);
+    const target = ref && tapTarget(positionOf(table), ref, from.getCardIndex(this),
+      { toFoundationsOnly, cheat: GameState.sCheatMovesEnabled });
     let to: Stack | null = null;
-    if (target?.kind === 'foundation') {
-      const foundation = foundations[target.index];
-      const took = target.checked ? foundation.addCard(this) : foundation.addCardWithoutChecks(this);
+    if (target?.to.kind === 'foundation') {
+      const foundation = table.getFoundationStacks()[target.to.index];
+      const took = target.ruled ? foundation.addCard(this) : foundation.addCardWithoutChecks(this);
       if (took) to = foundation;
-    } else if (target?.kind === 'tableau') {
+    } else if (target?.to.kind === 'tableau') {
       const onTop = from.getCardsAfterCard(this);
-      const tableau = tableaus[target.index];
+      const tableau = table.getTableauStacks()[target.to.index];
       if (tableau.addCard(this)) {
         this.resetDraggedCardsOnTop(onTop, tableau);
         to = tableau;
@@ -258,8 +252,7 @@ export class Card extends Sprite {
     const from = this.parentStack;
     const target = table.getDropTarget(sprite, pointer);
     const onTop = from ? from.getCardsAfterCard(this) : [];
-    const accepted = !!target && target.preDrop(this) && !(pileKind(target) === 'foundation' && onTop.length > 0)
-      && target.addCard(this, true);
+    const accepted = !!target && target.preDrop(this) && takesRun(pileKind(target), onTop.length + 1) && target.addCard(this, true);
     if (accepted && target) {
       if (target !== from) {
         table.registerAction(Action.MoveCard, from, target, this, from ? Card.getMovementScore(from, target) : 0);

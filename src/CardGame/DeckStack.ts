@@ -34,7 +34,7 @@ export class DeckStack extends Stack {
 
   setup(): void {
     let cardID = 1;
-    for (const c of standardDeck()) {
+    for (const c of this.mGameState?.stockDeck() ?? standardDeck()) {
       const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
       if (card) this.addCard(card);
     }

@@ -24,16 +24,16 @@ import type { DealtStack } from './DealtStack';
 import type { DeckStack } from './DeckStack';
 import { DealStyle } from './rules/DealStyle';
 import type { FoundationStack } from './FoundationStack';
-import { journalProblem } from './rules/journalRows';
+import { standardDeck, type CardFace } from './rules/cards';
 import { KindRegistry } from './KindRegistry';
-import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
+import type { RuleSetName } from './rules/position';
 import type { Stack } from './Stack';
-import { isGeneratorState, readDailyChallengeInfo } from './storedRecords';
 import { Strings } from './Strings';
 import * as Deal from './tableDeal';
 import * as Journal from './tableJournal';
 import { registerTableKinds } from './tableKinds';
 import * as Hint from './tableHint';
+import * as Restore from './tableRestore';
 import { applyTableLayout } from './tableLayoutApply';
 import { fillTableDefaults, tableSettingsRecord } from './tableSettings';
 import type { TableauStack } from './TableauStack';
@@ -59,9 +59,6 @@ export interface TableCelebration {
   resize(): void;
   reset(): void;
 }
-
-// A stored journal needs at least the opening deal of Klondike: 52 placements and 7 turns.
-export const REPLAY_THRESHOLD = 59;
 
 // The card table: the engine state under every card rule set. A rule set
 // writes the configuration statics before the table is built and overrides
@@ -243,6 +240,42 @@ export class GameState extends CoreGameState {
   // Hooks of the rule set, in the order the table declares them.
   setupDatabase(): void {}
 
+  // The rules that referee this table's positions and journal.
+  ruleSetName(): RuleSetName {
+    return 'klondike';
+  }
+
+  // The cards one stock tap deals, as the journal's rules count them.
+  journalDrawCount(): number {
+    return 1;
+  }
+
+  // A stored journal is replayed when it holds at least the opening deal:
+  // every card placed and every tableau's top card turned.
+  replayThreshold(): number {
+    return this.stockDeck().length + GameState.sTableauCount;
+  }
+
+  // A stored game begun from this generator state is the first game's and is not restored.
+  isFirstGameState(_state: string): boolean {
+    return false;
+  }
+
+  // The cards a stock is set up with, bottom first.
+  stockDeck(): CardFace[] {
+    return standardDeck();
+  }
+
+  // How many top cards of the stock, waste and foundations show a shadow besides the bottom card.
+  topShadowCount(): number {
+    return 0;
+  }
+
+  // The game in progress described under the buttons.
+  inProgressDescription(): string {
+    return this.mDailyChallenge.isActive() ? this.mDailyChallenge.getGameLabel() : '';
+  }
+
   setupStats(): void {}
 
   async findHint(): Promise<void> {}
@@ -344,16 +377,17 @@ export class GameState extends CoreGameState {
     this.createPiles();
     this.mWinAnimation = this.createWinAnimation();
 
-    await this.restoreSessionTimer();
-    const storedGameDropped = await this.restoreGenerator();
-    await this.restoreDailyChallengeOrJournal();
+    await Restore.restoreSessionTimer(this);
+    const storedGameDropped = await Restore.restoreGenerator(this);
+    await Restore.restoreDailyChallengeOrJournal(this);
     if (storedGameDropped) this.mUndoActions = [];
 
     this.createHintCard();
     this.createMenus();
 
-    if (this.mUndoActions.length >= REPLAY_THRESHOLD) {
+    if (this.mUndoActions.length >= this.replayThreshold()) {
       this.replayUndoActions();
+      Restore.confirmReplay(this);
       this.fadeStartCoverOut();
     } else {
       this.resize();
@@ -482,87 +516,6 @@ export class GameState extends CoreGameState {
     }
     for (let i = 0; i < GameState.sTableauCount; i++) this.mTableaus.push(make(GameState.sTableauStackClass, true) as TableauStack);
     this.mDeck.setDealtStack(this.mDealtStack);
-  }
-
-  private async restoreSessionTimer(): Promise<void> {
-    const text = await Storage.getItemAsync('sessionTimer');
-    const seconds = parseInt(text ?? '', 10);
-    if (Number.isFinite(seconds)) this.mHalvoStatsSession.incrementStat('timer', seconds);
-  }
-
-  // The deal generator from the stored state, or a new one. True when the
-  // stored game was begun from the first-game deal and is dropped.
-  private async restoreGenerator(): Promise<boolean> {
-    const stored = await Storage.getItemResult('startingState');
-    let state = stored.ok ? stored.value ?? '' : '';
-    let dropped = false;
-    if (!stored.ok) {
-      log('CardGame: the stored starting state could not be read; a new one is used and the stored one is kept');
-    } else if (state === KLONDIKE_DRAW_ONE_STATE) {
-      log('CardGame: the stored game is the first-game deal and is dropped');
-      state = '';
-      dropped = true;
-    } else if (state !== '' && !isGeneratorState(state)) {
-      log('CardGame: the stored starting state is not a generator state and is ignored');
-      state = '';
-    }
-    if (state !== '') {
-      this.mStartingState = state;
-      GameState.sRNG = new Phaser.RandomDataGenerator();
-      GameState.sRNG.state(state);
-    } else {
-      GameState.sRNG = new Phaser.RandomDataGenerator([Date.now()]);
-      this.mStartingState = GameState.sRNG.state();
-    }
-    if (stored.ok) Storage.setItem('startingState', this.mStartingState);
-    return dropped;
-  }
-
-  private async restoreDailyChallengeOrJournal(): Promise<void> {
-    UndoStorage.sKeepStoredGame = false;
-    const stored = await Storage.getItemResult('dailyChallengeInfo');
-    const read = stored.ok ? readDailyChallengeInfo(stored.value) : null;
-    if (read?.kind === 'challenge') {
-      const info = read.info;
-      this.mDailyChallenge.setActive(info.year, info.month, info.day, info.challengeIndex);
-      this.mDeck.setFromString(info.startingDeck);
-      this.mUndoActions = await this.loadJournal();
-      this.mHintButton.visible = GameState.sShowHintButton && this.mDailyChallenge.getHintsEnabled();
-      return;
-    }
-    if (!read || read.kind === 'invalid') {
-      // The journal may hold the challenge deck's cards: replayed on the standard deck it would
-      // rebuild a wrong table, so a new game is dealt instead.
-      if (read) {
-        log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is ignored; its journal is not replayed');
-      } else {
-        log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
-        UndoStorage.sKeepStoredGame = true;
-      }
-      this.mUndoActions = [];
-    } else {
-      this.mUndoActions = await this.loadJournal();
-    }
-    this.mDeck.shuffle(GameState.sRNG);
-  }
-
-  // The stored journal, or nothing when it could not be read or any entry cannot be replayed.
-  private async loadJournal(): Promise<UndoAction[]> {
-    const read = await UndoStorage.loadActions(this.game);
-    if (!read.ok) {
-      log('CardGame: the stored journal could not be read; a new game is dealt and the stored rows are kept');
-      UndoStorage.sKeepStoredGame = true;
-      return [];
-    }
-    const actions = read.entries;
-    const problem = journalProblem(actions.map((a) => ({
-      action: a.mAction, start: a.mStartStack, destination: a.mDestinationStack, card: a.mCard, points: a.mPoints,
-    })));
-    if (problem) {
-      log('CardGame: the stored journal is unusable (' + problem + ') and is ignored');
-      return [];
-    }
-    return actions;
   }
 
   private createHintCard(): void {

@@ -14,8 +14,10 @@ import './DealGenerator';
 import './MenuDailyChallenge';
 import { KindRegistry } from './KindRegistry';
 import { findKlondikeHintOnTable } from './klondikeFindHint';
+import { standardDeck, type CardFace } from './rules/cards';
 import {
-  KLONDIKE_DRAW_ONE_STATE, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeLevelLabel, klondikeStatsIndex,
+  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_REPLAY_THRESHOLD, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeGameDescription,
+  klondikeLevelLabel, klondikeStatsIndex,
 } from './rules/klondikeRules';
 import { Stack } from './Stack';
 import { Strings } from './Strings';
@@ -104,6 +106,31 @@ export class Klondike extends GameState {
   getLevelEventLabel(): string {
     const challenge = this.mDailyChallenge;
     return klondikeLevelLabel(challenge.isActive(), challenge.getHintsEnabled(), GameState.sDrawMode);
+  }
+
+  journalDrawCount(): number {
+    return GameState.sDrawMode;
+  }
+
+  replayThreshold(): number {
+    return KLONDIKE_REPLAY_THRESHOLD;
+  }
+
+  isFirstGameState(state: string): boolean {
+    return state === KLONDIKE_DRAW_ONE_STATE;
+  }
+
+  stockDeck(): CardFace[] {
+    return standardDeck();
+  }
+
+  // In draw three the waste fans its top two cards over the third.
+  topShadowCount(): number {
+    return GameState.sDrawMode === 3 ? 2 : 0;
+  }
+
+  inProgressDescription(): string {
+    return this.mDailyChallenge.isActive() ? super.inProgressDescription() : klondikeGameDescription(GameState.sDrawMode);
   }
 
   async findHint(): Promise<void> {

@@ -120,8 +120,9 @@ export class Stack {
 
   hideShadows(): void {
     const n = this.mCards.length;
+    const top = this.mGameState?.topShadowCount() ?? 0;
     this.mCards.forEach((card, i) => {
-      const shown = !this.mHideExtraCardShadows || i === 0 || (GameState.sDrawMode === 3 && i >= n - 2);
+      const shown = !this.mHideExtraCardShadows || i === 0 || i >= n - top;
       if (shown) card.showShadow();
       else card.hideShadow();
     });

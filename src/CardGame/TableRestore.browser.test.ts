@@ -12,6 +12,9 @@ import {
 } from './tableHarness.testkit';
 import { UndoStorage } from './UndoStorage';
 import { createSqlStandIn } from '../platform/sql/sqlStandIn';
+import { isRed } from './rules/cards';
+import type { Position } from './rules/position';
+import { positionOf } from './tablePosition';
 
 afterEach(() => stopTable());
 
@@ -116,6 +119,39 @@ describe('restore after a restart of the app', () => {
     expect(lines.some((l) => l.startsWith('CardGame: the stored journal is unusable'))).toBe(true);
     expect(second.table.mDealNumber).toBe(1);
     expect(await journalRows()).toHaveLength(59);
+  });
+
+  // Rows written after a real opening that the rules refuse, from the dealt layout.
+  const ruleBreaks: [string, (p: Position) => number[]][] = [
+    ['a card onto a card of its own colour', (p) => {
+      const tops = p.tableaus.map((t) => t[t.length - 1]);
+      const [a, b] = tops.flatMap((x, i) => tops.flatMap((y, j) => (i < j && isRed(x.suit) === isRed(y.suit) ? [[i, j]] : [])))[0];
+      return [Action.MoveCard, 7 + a, 7 + b, tops[a].id, 0];
+    }],
+    ['a card taken from under a face-down one', (p) => [Action.MoveCard, 13, 7, p.tableaus[6][0].id, 0]],
+    ['a card onto a foundation that cannot take it', (p) => {
+      const i = p.tableaus.findIndex((t) => t[t.length - 1].rank !== 0);
+      return [Action.MoveCard, 7 + i, 3, p.tableaus[i][i].id, 10];
+    }],
+  ];
+  it('refuses a stored journal that breaks the rules, logs why, and deals a new game', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    let run = await startTable({ startTime: 1_800_000_000_000 });
+    await play(3000);
+    // Each start refuses the row written after the last deal's opening, and deals the layout of the next case.
+    for (const [name, row] of ruleBreaks) {
+      const dealt = positionOf(run.table);
+      stopTable();
+      await query(database(JOURNAL_DATABASE), 'INSERT INTO moves VALUES (?, ?, ?, ?, ?)', row(dealt));
+      const lines = await logLines(async () => {
+        run = await startTable();
+      });
+      await play(3000);
+      expect(lines.some((l) => l.startsWith('CardGame: the stored journal breaks the rules (entry 59:')), name).toBe(true);
+      expect(run.table.mDealNumber, name).toBe(1);
+      expect(await journalRows(), name).toHaveLength(59);
+    }
   });
 
   it('replays a stored journal of the opening deal alone to the dealt table', async () => {

@@ -1,5 +1,5 @@
 import { GameState } from './GameState';
-import { klondikeHintOf } from './rules/klondikeHintView';
+import { klondikeHintOf } from './klondikeHintView';
 import { isHintShowing } from './tableHint';
 
 // Klondike's answer to the hint button: the first move worth making, shown by

@@ -172,11 +172,7 @@ export function postInterstitialAd(t: GameState, adType: string, adShown: boolea
 }
 
 export function setInProgressLabel(t: GameState): void {
-  const S = GameState;
-  let description = '';
-  if (t.mDailyChallenge.isActive()) description = t.mDailyChallenge.getGameLabel();
-  else if (S.sDrawMode === 1) description = 'Normal game: 1 card deal';
-  else if (S.sDrawMode === 3) description = 'Normal game: 3 card deal';
+  const description = t.inProgressDescription();
   t.mInProgressGameDescription.text = releaseMode === ReleaseMode.Development
     ? 'Development build\nBuild time: ' + Version.timestamp + '\n' + description
     : '\n\n' + description;

@@ -6,7 +6,9 @@ import { Storage } from '../Halvo/Storage';
 import { GameState } from './GameState';
 import { recordDailyChallengeWin, showDailyChallengeResult } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
-import { BUTTON_HIDE_DELAY, buttonHideStep, isGameDecided, recordWonGame } from './rules/victoryRules';
+import { RULE_SETS } from './rules/moves';
+import { BUTTON_HIDE_DELAY, buttonHideStep, recordWonGame } from './rules/victoryRules';
+import { positionOf } from './tablePosition';
 
 // The end of a game on the table: the buttons' idle hiding, auto-complete one
 // card at a time, and the victory phases from a decided game through the
@@ -33,8 +35,7 @@ function decidedStep(t: GameState, now: number): void {
     // When nothing could move (a card still on its way), the next frame tries again.
     if (doAutoCompleteMove(t)) t.mNextAutoCompleteMove = now + AUTO_COMPLETE_STEP;
   }
-  if (t.mTableaus.some((p) => p.getCardCount() > 0)) return;
-  declareWin(t, now);
+  if (RULE_SETS[t.ruleSetName()].isWon(positionOf(t))) declareWin(t, now);
 }
 
 function declareWin(t: GameState, now: number): void {
@@ -80,7 +81,7 @@ function celebrationStep(t: GameState, now: number): void {
 export function checkForGameWinnable(t: GameState): void {
   // The piles are still being made, the game is over, or auto-complete has it.
   if (!t.mDeck || !t.mDealtStack || t.mVictoryPhase >= 2 || t.mAutoCompleteActive) return;
-  if (isGameDecided(t.mDeck.getCardCount(), t.mDealtStack.getCardCount(), t.mTableaus.map((p) => p.getCards()))) {
+  if (RULE_SETS[t.ruleSetName()].isDecided(positionOf(t))) {
     if (GameState.sShowAutoCompleteButton) t.mAutoCompleteButton.visible = true;
     t.mVictoryPhase = 1;
   } else {

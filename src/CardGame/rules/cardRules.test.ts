@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Common } from './Common';
 import type { CardFace } from './cards';
-import { tapTarget, type TapSearch } from './cardRules';
+import { tapTarget, type TapOptions } from './cardRules';
+import { parsePosition, type PileRef } from './position';
 import { Suit } from './Suit';
 
 const c = (suit: Suit, rank: number): CardFace => ({ suit, rank });
@@ -16,36 +17,24 @@ describe('colours', () => {
 });
 
 describe('tap target', () => {
-  const search = (over: Partial<TapSearch>): TapSearch => ({
-    card: c(Hearts, 1), isTop: true, foundationTops: [null, null, null, null], foundationCounts: [0, 0, 0, 0],
-    tableauTops: [], toFoundationsOnly: false, cheat: false, ...over,
-  });
+  const tap = (text: string, from: PileRef, index: number, o: Partial<TapOptions> = {}) =>
+    tapTarget(parsePosition('klondike draw 1\n' + text), from, index, { toFoundationsOnly: false, cheat: false, ...o });
+  const t = (i: number): PileRef => ({ kind: 'tableau', index: i });
+  const f = (i: number): PileRef => ({ kind: 'foundation', index: i });
+  const W: PileRef = { kind: 'waste', index: 0 };
 
-  it('sends an ace to the first empty foundation and a two to its ace wherever it stands', () => {
-    expect(tapTarget(search({ card: c(Clubs, 0), foundationTops: [c(Hearts, 0), null, null, null] })))
-      .toEqual({ kind: 'foundation', index: 1, checked: true });
-    expect(tapTarget(search({ foundationTops: [c(Spades, 0), null, c(Hearts, 0), null] })))
-      .toEqual({ kind: 'foundation', index: 2, checked: true });
-  });
-
-  it('never sends a card inside a run to a foundation, but moves it to the first fitting tableau', () => {
-    const s = search({ isTop: false, card: c(Hearts, 5), foundationTops: [c(Hearts, 4), null, null, null],
-      tableauTops: [c(Hearts, 6), null, c(Spades, 6), c(Clubs, 6)] });
-    expect(tapTarget(s)).toEqual({ kind: 'tableau', index: 2 });
-    expect(tapTarget({ ...s, toFoundationsOnly: true })).toBeNull();
-  });
-
-  it('moves a king to the first empty tableau', () => {
-    expect(tapTarget(search({ card: c(Spades, 12), tableauTops: [c(Hearts, 3), null, null] })))
-      .toEqual({ kind: 'tableau', index: 1 });
-  });
-
-  it('in the cheat mode puts any top card on the least filled of the first four foundations', () => {
-    expect(tapTarget(search({ card: c(Spades, 7), cheat: true, foundationTops: [c(Hearts, 0), c(Clubs, 1), null, null, null],
-      foundationCounts: [1, 2, 0, 0, 0] }))).toEqual({ kind: 'foundation', index: 2, checked: false });
-  });
-
-  it('finds nothing for a card that fits nowhere', () => {
-    expect(tapTarget(search({ tableauTops: [c(Hearts, 3)] }))).toBeNull();
+  it.each<[string, string, PileRef, number, Partial<TapOptions>, ReturnType<typeof tapTarget>]>([
+    ['an ace to the first empty foundation', 'foundations: AH\ntableaus: AC', t(0), 0, {}, { to: f(1), ruled: true }],
+    ['a two to its ace wherever it stands', 'foundations: AS | | AH\nwaste: 2H', W, 0, {}, { to: f(2), ruled: true }],
+    ['a card inside a run never to a foundation, but to the first fitting tableau',
+      'foundations: 5H\ntableaus: 6H 5S | 7H | 7S | 7C', t(0), 0, {}, { to: t(2), ruled: true }],
+    ['no tableau when only foundations are asked', 'tableaus: 6H 5S | 7S', t(0), 0, { toFoundationsOnly: true }, null],
+    ['a king at the bottom of its tableau to the first empty one', 'tableaus: 4H | KS | | ', t(1), 0, {}, { to: t(2), ruled: true }],
+    ['in the cheat mode any top card to the least filled of the first four foundations',
+      'foundations: AH | AC 2C | | \ntableaus: 8S', t(0), 0, { cheat: true }, { to: f(2), ruled: false }],
+    ['nothing for a card that fits nowhere', 'tableaus: 2H | 4H', t(0), 0, {}, null],
+    ['a foundation card never moves by tap', 'foundations: AH\ntableaus: 2S', f(0), 0, {}, null],
+  ])('sends %s', (_n, text, from, index, o, target) => {
+    expect(tap(text, from, index, o)).toEqual(target);
   });
 });

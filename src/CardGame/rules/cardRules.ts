@@ -1,56 +1,47 @@
-import { ACE, type CardFace } from './cards';
 import { foundationAccepts, tableauAccepts } from './klondike';
+import { pileCards, type PileRef, type Position } from './position';
 
 // The kinds of pile that the rules and the points tell apart.
 export type PileKind = 'stock' | 'waste' | 'foundation' | 'tableau' | 'other';
 
-export interface TapSearch {
-  card: CardFace;
-  // The card is its pile's top card (only then may it go to a foundation).
-  isTop: boolean;
-  // Top cards (null for empty) and card counts of the foundations, in order.
-  foundationTops: readonly (CardFace | null)[];
-  foundationCounts: readonly number[];
-  // Top cards of the tableaus, in order.
-  tableauTops: readonly (CardFace | null)[];
+export interface TapOptions {
+  // Auto-complete offers cards to the foundations only.
   toFoundationsOnly: boolean;
+  // The debug cheat: the least filled foundation takes any top card, unruled.
   cheat: boolean;
 }
 
-export type TapTarget =
-  | { kind: 'foundation'; index: number; checked: boolean }
-  | { kind: 'tableau'; index: number }
-  | null;
+// Where a tapped card goes; `ruled` false for the cheat's placement.
+export type TapTarget = { to: PileRef; ruled: boolean } | null;
 
 // Only the first four foundations are ever offered a tapped card.
 const TAP_FOUNDATIONS = 4;
 
-// Where a tapped card goes: the first foundation that fits (the least filled
-// one, without any rule, in the cheat mode), else the first tableau that fits.
-export function tapTarget(s: TapSearch): TapTarget {
-  const foundations = Math.min(TAP_FOUNDATIONS, s.foundationTops.length);
-  if (s.isTop) {
-    if (s.cheat) {
+// Where a tapped card (with the cards on it) goes: the first foundation that
+// takes it when it is its pile's top card, else the first tableau that takes
+// it. A foundation's cards never move by tap.
+export function tapTarget(p: Position, from: PileRef, index: number, o: TapOptions): TapTarget {
+  const cards = pileCards(p, from);
+  const card = cards?.[index];
+  if (!cards || !card || from.kind === 'foundation') return null;
+  const foundations = p.foundations.slice(0, TAP_FOUNDATIONS);
+  if (index === cards.length - 1) {
+    if (o.cheat) {
       let best = -1;
       let fewest = 100;
-      for (let i = 0; i < foundations; i++) {
-        if (s.foundationCounts[i] < fewest) {
-          fewest = s.foundationCounts[i];
+      foundations.forEach((f, i) => {
+        if (f.length < fewest) {
+          fewest = f.length;
           best = i;
         }
-      }
-      if (best >= 0) return { kind: 'foundation', index: best, checked: false };
+      });
+      if (best >= 0) return { to: { kind: 'foundation', index: best }, ruled: false };
     } else {
-      for (let i = 0; i < foundations; i++) {
-        const top = s.foundationTops[i];
-        const fits = top ? s.card.rank !== ACE && foundationAccepts(top, s.card) : s.card.rank === ACE;
-        if (fits) return { kind: 'foundation', index: i, checked: true };
-      }
+      const f = foundations.findIndex((pile) => foundationAccepts(pile[pile.length - 1], card));
+      if (f >= 0) return { to: { kind: 'foundation', index: f }, ruled: true };
     }
   }
-  if (s.toFoundationsOnly) return null;
-  for (let i = 0; i < s.tableauTops.length; i++) {
-    if (tableauAccepts(s.tableauTops[i], s.card)) return { kind: 'tableau', index: i };
-  }
-  return null;
+  if (o.toFoundationsOnly) return null;
+  const t = p.tableaus.findIndex((pile) => tableauAccepts(pile[pile.length - 1], card));
+  return t >= 0 ? { to: { kind: 'tableau', index: t }, ruled: true } : null;
 }

@@ -1,4 +1,5 @@
 import { ACE, KING, sameColour, type CardFace, type PileCard } from './cards';
+import type { PileKind } from './cardRules';
 import { DealFacing } from './DealFacing';
 import { DealStyle } from './DealStyle';
 import { applyKlondikeRow, klondikeMoveRows, klondikeOpeningProblem, klondikeOpeningRows } from './klondikeJournal';
@@ -30,7 +31,7 @@ export function tableauAccepts(top: CardFace | null | undefined, card: CardFace)
 }
 
 // Only one card at a time goes onto a foundation.
-export function takesRun(to: PileRef['kind'], cards: number): boolean {
+export function takesRun(to: PileKind, cards: number): boolean {
   return to !== 'foundation' || cards === 1;
 }
 
@@ -59,7 +60,7 @@ export function cardsMoveProblem(p: Position, from: PileRef, index: number, to: 
 }
 
 // The points of the move and of the card it uncovers.
-function cardsMovePoints(p: Position, from: PileRef, index: number, to: PileRef): number {
+export function cardsMovePoints(p: Position, from: PileRef, index: number, to: PileRef): number {
   const source = pileCards(p, from)!;
   const uncovers = from.kind === 'tableau' && index > 0 && !source[index - 1].faceUp;
   return movementScore(from.kind, to.kind) + (uncovers ? flipPoints('tableau', true) : 0);

@@ -1,103 +1,58 @@
-// The Klondike hint search over a read-only view of the table. It looks for
-// one move worth making, in a fixed order of checks, and stops at the first hit;
-// it reads the position and changes nothing.
+import { KING, sameColour } from './cards';
+import { cardsMovePoints, foundationAccepts } from './klondike';
+import type { Move } from './moves';
+import { recyclePoints } from './points';
+import { WASTE, type PileRef, type Position } from './position';
 
-export interface HintCard {
-  suit: number; // 0 clubs, 1 diamonds, 2 hearts, 3 spades
-  rank: number; // 0 ace .. 12 king
-  faceUp: boolean;
-  x: number;
-  y: number;
-}
-
-export interface HintPile {
-  cards: readonly HintCard[]; // bottom first
-  x: number; // the pile's anchor
-  y: number;
-}
-
-export interface HintTable {
-  tableaus: readonly HintPile[];
-  foundations: readonly HintPile[];
-  waste: HintPile;
-  stock: HintPile;
-  faceUpOverlap: number; // face-up overlap × card scale, in table pixels
-}
-
-export type HintPileKind = 'tableau' | 'waste' | 'stock';
-
-export type Hint =
-  | { kind: 'card'; from: HintPileKind; pileIndex: number; cardIndex: number; x: number; y: number }
-  | { kind: 'recycle'; x: number; y: number }
-  | { kind: 'none'; x: 0; y: 0 };
-
-const KING = 12;
-const isRed = (suit: number): boolean => suit === 1 || suit === 2;
-const top = (pile: HintPile): HintCard | undefined => pile.cards[pile.cards.length - 1];
-
-function foundationFor(card: HintCard, table: HintTable): { x: number; y: number } | undefined {
-  for (const f of table.foundations) {
-    const t = top(f);
-    if (!t) {
-      if (card.rank === 0) return { x: f.x, y: f.y };
-    } else if (t.suit === card.suit && t.rank === card.rank - 1) {
-      return { x: t.x, y: t.y };
-    }
-  }
-  return undefined;
-}
-
-export function findKlondikeHint(table: HintTable): Hint {
-  const hit = (from: HintPileKind, pileIndex: number, cardIndex: number, at: { x: number; y: number }): Hint =>
-    ({ kind: 'card', from, pileIndex, cardIndex, x: at.x, y: at.y });
+// The Klondike hint search: one move worth making, found by a fixed order of
+// checks; the first hit wins, and within a check the lower pile index. It
+// reads the position and looks no further ahead. A draw stands for turning a
+// stock card, a recycle for turning the waste back over.
+export function findKlondikeHint(p: Position): Move | null {
+  const move = (from: PileRef, index: number, to: PileRef): Move =>
+    ({ kind: 'cards', from, index, to, points: cardsMovePoints(p, from, index, to) });
+  const toFoundation = (from: PileRef, cards: Position['waste']): Move | null => {
+    const card = cards[cards.length - 1];
+    if (!card) return null;
+    const f = p.foundations.findIndex((pile) => foundationAccepts(pile[pile.length - 1], card));
+    return f >= 0 ? move(from, cards.length - 1, { kind: 'foundation', index: f }) : null;
+  };
 
   // 1. A tableau's top card to a foundation.
-  for (let i = 0; i < table.tableaus.length; i++) {
-    const pile = table.tableaus[i];
-    const card = top(pile);
-    const at = card && foundationFor(card, table);
-    if (at) return hit('tableau', i, pile.cards.length - 1, at);
+  for (let t = 0; t < p.tableaus.length; t++) {
+    const hit = toFoundation({ kind: 'tableau', index: t }, p.tableaus[t]);
+    if (hit) return hit;
   }
 
   // 2. The waste's top card to a foundation.
-  const wasteTop = top(table.waste);
-  if (wasteTop) {
-    const at = foundationFor(wasteTop, table);
-    if (at) return hit('waste', 0, table.waste.cards.length - 1, at);
-  }
+  const fromWaste = toFoundation(WASTE, p.waste);
+  if (fromWaste) return fromWaste;
 
-  // 3. The base of a face-up run onto another tableau (a king onto an empty one).
-  for (let i = 0; i < table.tableaus.length; i++) {
-    const cards = table.tableaus[i].cards;
+  // 3. The base of a face-up run onto a card of the other colour one higher, or a
+  // king that lies on other cards onto an empty tableau; every tableau is a
+  // destination, its own included.
+  for (let t = 0; t < p.tableaus.length; t++) {
+    const cards = p.tableaus[t];
     const base = cards.findIndex((c) => c.faceUp);
     if (base < 0) continue;
     const card = cards[base];
-    for (const dest of table.tableaus) {
-      const t = top(dest);
-      if (!t) {
-        if (base === 0) continue;
-        if (card.rank === KING) return hit('tableau', i, base, { x: dest.x, y: dest.y });
-        continue;
-      }
-      if (isRed(t.suit) !== isRed(card.suit) && t.rank === card.rank + 1) {
-        return hit('tableau', i, base, { x: t.x, y: t.y + table.faceUpOverlap });
-      }
+    for (let d = 0; d < p.tableaus.length; d++) {
+      const top = p.tableaus[d][p.tableaus[d].length - 1];
+      const fits = top ? !sameColour(top, card) && top.rank === card.rank + 1 : base > 0 && card.rank === KING;
+      if (fits) return move({ kind: 'tableau', index: t }, base, { kind: 'tableau', index: d });
     }
   }
 
   // 4. A king on top of the waste onto the first empty tableau.
-  if (wasteTop && wasteTop.rank === KING) {
-    const empty = table.tableaus.find((p) => p.cards.length === 0);
-    if (empty) return hit('waste', 0, table.waste.cards.length - 1, { x: empty.x, y: empty.y });
-  }
+  const wasteTop = p.waste[p.waste.length - 1];
+  const empty = p.tableaus.findIndex((cards) => cards.length === 0);
+  if (wasteTop?.rank === KING && empty >= 0) return move(WASTE, p.waste.length - 1, { kind: 'tableau', index: empty });
 
   // 5. Turn a card from the stock.
-  if (table.stock.cards.length > 0) {
-    return hit('stock', 0, table.stock.cards.length - 1, { x: table.waste.x, y: table.waste.y });
-  }
+  if (p.stock.length > 0) return { kind: 'draw', points: 0 };
 
   // 6. Turn the waste back into the stock.
-  if (table.waste.cards.length > 0) return { kind: 'recycle', x: table.waste.x, y: table.waste.y };
+  if (p.waste.length > 0) return { kind: 'recycle', points: recyclePoints(p.drawCount) };
 
-  return { kind: 'none', x: 0, y: 0 };
+  return null;
 }

@@ -25,6 +25,14 @@ export function klondikeFirstGameDeck(): CardFace[] {
   return cards;
 }
 
+// The opening deal's journal: 52 placements and the turns of the 7 tableau tops.
+export const KLONDIKE_REPLAY_THRESHOLD = 59;
+
+// The in-progress label of a game that is no daily challenge; empty for any other draw mode.
+export function klondikeGameDescription(drawMode: number): string {
+  return drawMode === 1 || drawMode === 3 ? 'Normal game: ' + drawMode + ' card deal' : '';
+}
+
 export function klondikeLevelLabel(dailyActive: boolean, hintsEnabled: boolean, drawMode: number): string {
   if (dailyActive) return 'Daily challenge: ' + drawMode + ' card deal' + (hintsEnabled ? '' : ', no hints');
   return 'Normal game: ' + drawMode + ' card deal';

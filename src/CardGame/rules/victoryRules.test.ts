@@ -1,22 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Stats } from '../../Halvo/Stats';
 import { Storage, StorageMode, type LocalStore } from '../../Halvo/Storage';
-import { buttonHideStep, isGameDecided, recordWonGame } from './victoryRules';
-
-const up = { faceUp: true };
-const down = { faceUp: false };
-
-describe('when a game is decided', () => {
-  it.each([
-    ['every tableau card face up, stock and waste empty', 0, 0, [[up, up], [up], []], true],
-    ['every tableau empty', 0, 0, [[], [], []], true],
-    ['a face-down card under a face-up one', 0, 0, [[down, up], [up]], false],
-    ['a card left in the stock', 1, 0, [[up]], false],
-    ['a card left on the waste', 0, 1, [[up]], false],
-  ])('%s: %s', (_name, stock, waste, tableaus, decided) => {
-    expect(isGameDecided(stock, waste, tableaus)).toBe(decided);
-  });
-});
+import { buttonHideStep, recordWonGame } from './victoryRules';
 
 class MapStore implements LocalStore {
   items = new Map<string, string>();

@@ -1,16 +1,6 @@
-// The end of a game over plain values: when the game is decided, what a won
-// game writes into the statistics of its mode, and when the table's buttons
-// hide themselves.
-
-export interface FaceOf {
-  faceUp: boolean;
-}
-
-// Decided: stock and waste empty and every tableau card face up (empty
-// tableaus included, so a table with nothing left on its tableaus is decided too).
-export function isGameDecided(stockCount: number, wasteCount: number, tableaus: readonly (readonly FaceOf[])[]): boolean {
-  return stockCount === 0 && wasteCount === 0 && tableaus.every((cards) => cards.every((c) => c.faceUp));
-}
+// The end of a game over plain values: what a won game writes into the
+// statistics of its mode, and when the table's buttons hide themselves. When a
+// game is decided and when it is won are the rule set's.
 
 export interface ModeStatistics {
   setStatIfLower(key: string, value: number): void;
