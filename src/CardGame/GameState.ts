@@ -1,6 +1,5 @@
 import Phaser from 'phaser-ce';
 import { GameState as CoreGameState } from '../Core/GameState';
-import { PreloadState } from '../Core/PreloadState';
 import type { SettingsRecord } from '../Core/settingsRecord';
 import { Button } from '../Dravon/Button';
 import { Label } from '../Dravon/Label';
@@ -8,10 +7,7 @@ import { NineButton } from '../Dravon/NineButton';
 import { delay } from '../delay';
 import { Ads } from '../Halvo/Ads';
 import { Analytics } from '../Halvo/Analytics';
-import { Language } from '../Halvo/Language';
 import { log } from '../Halvo/log';
-import { Misc } from '../Halvo/Misc';
-import { SoundManager } from '../Halvo/SoundManager';
 import { Stats } from '../Halvo/Stats';
 import { Storage } from '../Halvo/Storage';
 import { System } from '../Halvo/System';
@@ -25,7 +21,6 @@ import type { DeckStack } from './DeckStack';
 import { DealStyle } from './rules/DealStyle';
 import type { FoundationStack } from './FoundationStack';
 import { standardDeck, type CardFace } from './rules/cards';
-import { KindRegistry } from './KindRegistry';
 import type { RuleSetName } from './rules/position';
 import type { Stack } from './Stack';
 import { Strings } from './Strings';
@@ -35,14 +30,17 @@ import { registerTableKinds } from './tableKinds';
 import * as Hint from './tableHint';
 import * as Restore from './tableRestore';
 import { applyTableLayout } from './tableLayoutApply';
-import { fillTableDefaults, tableSettingsRecord } from './tableSettings';
 import type { TableauStack } from './TableauStack';
 import type { UndoAction } from './UndoAction';
-import { CARD_BACK_OPTIONS, PLAY_SURFACE_OPTIONS, offeredTheme } from './themeOptions';
 import { UndoStorage } from './UndoStorage';
 import * as TableMenus from './tableMenus';
+import * as Build from './tableBuild';
+import * as Debug from './tableDebug';
+import * as Settings from './tableSettingsApply';
+import type { Menu } from '../Halvo/Menu';
 import * as Victory from './tableVictory';
 import { WinAnimationManager } from './WinAnimationManager';
+import { isInPlay, VictoryPhase } from './rules/victoryRules';
 
 registerTableKinds();
 
@@ -118,7 +116,7 @@ export class GameState extends CoreGameState {
   mUndoing = 0;
   mUndoingAtomicAction = false;
   mInitialDeal = false;
-  mVictoryPhase = 0;
+  mVictoryPhase: VictoryPhase = VictoryPhase.Playing;
   mVictoryStack = 0;
   mVictoryWait = 0;
   mVictoryCards: Card[] = [];
@@ -363,18 +361,18 @@ export class GameState extends CoreGameState {
     this.game.physics.startSystem(Phaser.Physics.ARCADE);
     Ads.createBanner(this.bannerAdTapped, this);
 
-    this.createPlaySurface();
+    Build.createPlaySurface(this);
     this.mGameGroup = this.add.group();
     this.mCardGroup = this.add.group();
     this.mOverlayGroup = this.add.group();
-    this.createStartCover();
-    this.createLabels();
+    Build.createStartCover(this);
+    Build.createLabels(this);
     this.mHalvoStatsGlobal = [];
     this.setupStats();
-    this.createSessionStats();
-    this.createButtons();
-    this.registerSounds();
-    this.createPiles();
+    Build.createSessionStats(this);
+    Build.createButtons(this);
+    Build.registerSounds(this);
+    Build.createPiles(this);
     this.mWinAnimation = this.createWinAnimation();
 
     await Restore.restoreSessionTimer(this);
@@ -382,22 +380,22 @@ export class GameState extends CoreGameState {
     await Restore.restoreDailyChallengeOrJournal(this);
     if (storedGameDropped) this.mUndoActions = [];
 
-    this.createHintCard();
+    Build.createHintCard(this);
     this.createMenus();
 
     if (this.mUndoActions.length >= this.replayThreshold()) {
       this.replayUndoActions();
       Restore.confirmReplay(this);
-      this.fadeStartCoverOut();
+      Build.fadeStartCoverOut(this);
     } else {
       this.resize();
       await delay(1500);
-      this.fadeStartCoverOut();
+      Build.fadeStartCoverOut(this);
       await delay(125);
       this.startGame(true);
     }
     this.setInProgressLabel();
-    this.welcomePlayer();
+    Build.welcomePlayer(this);
 
     Analytics.submitPageView('Game');
     log('CardGame.create() complete');
@@ -405,152 +403,11 @@ export class GameState extends CoreGameState {
     this.setInitialised();
   }
 
-  private createPlaySurface(): void {
-    const frame = GameState.BackgroundFrame === '' ? undefined : GameState.BackgroundFrame;
-    this.mBackground = this.add.tileSprite(0, 0, 1000, 1000, GameState.BackgroundAtlas, frame);
-    this.mBackground.inputEnabled = true;
-    this.mBackground.events.onInputDown.add(this.playSurfacePressed, this);
-    this.mBackgroundShadow = this.add.sprite(0, 0, 'PlaySurfaceShadow');
-  }
-
-  private playSurfacePressed(): void {
-    this.summonDebugMenu();
-    this.mOptionHideTimer = this.game.time.time + 5000;
-    if (this.mVictoryPhase === 0 || this.mVictoryPhase === 1) {
-      Ads.hideBanner();
-      this.showMenuButtons(true);
-    }
-  }
-
-  private static blackPicture(game: Phaser.Game, alpha: number): Phaser.BitmapData {
-    const bmd = game.make.bitmapData(10, 10);
-    bmd.fill(0, 0, 0, alpha);
-    return bmd;
-  }
-
-  private createStartCover(): void {
-    this.mLogoBackground = this.add.sprite(0, 0, GameState.blackPicture(this.game, 1));
-    this.mLogoBackground.width = this.game.width;
-    this.mLogoBackground.height = this.game.height;
-    this.mLogoBackground.inputEnabled = true;
-    PreloadState.positionLogo(true);
-  }
-
-  private fadeStartCoverOut(): void {
-    const cover = this.mLogoBackground;
-    const tween = this.add.tween(cover).to({ alpha: 0 }, 150, Phaser.Easing.Linear.None, true);
-    tween.onComplete.addOnce(() => {
-      cover.visible = false;
-    });
-    PreloadState.fadeLogoOut(this.game);
-  }
-
-  private createLabels(): void {
-    const title = (id: Strings): Label => {
-      const label = new Label(this.game, 0, 0, Language.getString(id).toUpperCase(), 20, 50, 32, 'bold', '#F1E85F');
-      this.mGameGroup.add(label);
-      return label;
-    };
-    const value = (id: Strings): Label => {
-      const label = new Label(this.game, 0, 0, Language.getString(id), 28, 50, 32, 'bold', '#FFFFFF');
-      this.mGameGroup.add(label);
-      return label;
-    };
-    this.mLabelScoreTitle = title(Strings.SCORE);
-    this.mLabelScore = value(Strings.SCORE);
-    this.mLabelMovesTitle = title(Strings.MOVES);
-    this.mLabelMoves = value(Strings.MOVES);
-    this.mLabelTimerTitle = title(Strings.TIMER);
-    this.mLabelTimer = value(Strings.TIMER);
-    this.mLabelScoreTitle.visible = GameState.sShowScoreLabel;
-    this.mLabelScore.visible = GameState.sShowScoreLabel;
-  }
-
-  private createSessionStats(): void {
-    const session = new Stats('session', 'Session');
-    session.registerStat('moves', 0, this, this.statMovesUpdate);
-    session.registerStat('score', 0, this, this.statScoreUpdate);
-    session.registerTimerStat(this.game, 'timer', 0, this, this.statTimerUpdate);
-    session.pauseTimers();
-    this.mHalvoStatsSession = session;
-  }
-
-  private createButtons(): void {
-    const button = (name: string, handler: () => void): Button => {
-      const b = new Button(this.game, 0, 0, name + 'Up', name + 'Over', name + 'Down', name + 'Up', handler, this, '');
-      this.mGameGroup.add(b);
-      return b;
-    };
-    this.mHintButton = button('HintButton', this.showHint);
-    this.mHintButton.visible = GameState.sShowHintButton;
-    this.mUndoButton = button('UndoButton', this.buttonUndoMove);
-    this.mMenuButton = button('MenuButton', this.showMenu);
-    const nine = Misc.getNineSliceMeta(this.game, 'ButtonNineSlice');
-    this.mAutoCompleteButton = new NineButton(this.game, 0, 64, 'ButtonUp', 'ButtonOver', 'ButtonDown', 100, 48,
-      this.autoComplete, this, Language.getString(Strings.BUTTON_AUTO_COMPLETE), nine.top, nine.left, nine.bottom, nine.right);
-    this.mOverlayGroup.add(this.mAutoCompleteButton);
-    this.mAutoCompleteButton.visible = false;
-    this.mInProgressGameDescription = new Label(this.game, 0, 0, '', 32, 100, 32, '', '#FFFFFF');
-    this.mInProgressGameDescription.align = 'center';
-    this.mGameGroup.add(this.mInProgressGameDescription);
-  }
-
-  private registerSounds(): void {
-    for (const key of ['CardShuffle', 'Button', 'ButtonAlt', 'Select', 'Deselect', 'NoMove', 'CardPlace1', 'CardFlip1',
-      'CardFlip2', 'CardCombineStacks', 'ChallengeComplete', 'ChallengeCompleteExtra', 'ChallengeRosetteGained']) {
-      SoundManager.registerSound(this.game, key);
-    }
-  }
-
-  private createPiles(): void {
-    let stackID = 1;
-    const make = (kind: string, visible: boolean): Stack => {
-      const stack = KindRegistry.createStack(kind, this.game, visible, 0, 0, stackID++);
-      if (!stack) throw new Error('the table cannot make a pile of kind "' + kind + '"');
-      return stack;
-    };
-    this.mDeck = make(GameState.sDeckStackClass, true) as DeckStack;
-    this.mDealtStack = make(GameState.sDealtStackClass, false) as DealtStack;
-    for (let i = 0; i < GameState.sFoundationCount; i++) {
-      this.mFoundations.push(make(GameState.sFoundationStackClass, true) as FoundationStack);
-    }
-    for (let i = 0; i < GameState.sTableauCount; i++) this.mTableaus.push(make(GameState.sTableauStackClass, true) as TableauStack);
-    this.mDeck.setDealtStack(this.mDealtStack);
-  }
-
-  private createHintCard(): void {
-    const card = KindRegistry.createCard(GameState.sCardClass, this.game, 0, 0, 3, 1, 0);
-    if (!card) return;
-    card.alpha = 0;
-    card.inputEnabled = false;
-    this.mCardGroup.add(card);
-    this.mHintCard = card;
-  }
-
-  private welcomePlayer(): void {
-    let referrer: string | null = null;
-    if (this.mFirstGameInProgress) {
-      if (GameState.sTutorialClass !== '') {
-        this.mTutorial = KindRegistry.createTutorial(GameState.sTutorialClass, this.game) as TableTutorial | null;
-      }
-      // The first deal hides the buttons for the tutorial, which shows them at its end;
-      // without one they come back at once.
-      if (!this.mTutorial) this.showMenuButtons(true);
-      referrer = '';
-    } else if (!this.mDeltaDNANewPlayerInitialised) {
-      referrer = 'legacy';
-    }
-    if (referrer === null) return;
-    Analytics.sendNewPlayer(referrer);
-    this.mDeltaDNANewPlayerInitialised = true;
-    this.saveSettings();
-  }
-
   update(): boolean {
     if (!super.update()) return false;
     this.mWinAnimation?.update();
     if (this.isMainMenuOpen()) this.mHalvoStatsSession.pauseTimers();
-    else if ((this.mVictoryPhase === 0 || this.mVictoryPhase === 1) && !this.mAutoCompleteActive) {
+    else if (isInPlay(this.mVictoryPhase) && !this.mAutoCompleteActive) {
       this.mHalvoStatsSession.resumeTimers();
     }
     this.updateVictory();
@@ -629,21 +486,12 @@ export class GameState extends CoreGameState {
     Analytics.adTapped(System.getUserID(this.game), this.getGameName(), 'AdBanner');
   }
 
-  private menuButtons(): PIXI.DisplayObject[] {
-    return [this.mMenuButton, this.mHintButton, this.mUndoButton, this.mInProgressGameDescription];
-  }
-
   showMenuButtons(inputEnabled: boolean): void {
-    for (const b of this.menuButtons()) this.add.tween(b).to({ alpha: 1 }, 150, Phaser.Easing.Linear.None, true);
-    for (const b of [this.mMenuButton, this.mHintButton, this.mUndoButton]) b.inputEnabled = inputEnabled;
+    Build.showMenuButtons(this, inputEnabled);
   }
 
   hideMenuButtons(tween = false): void {
-    for (const b of this.menuButtons()) {
-      if (tween) this.add.tween(b).to({ alpha: 0 }, 150, Phaser.Easing.Linear.None, true);
-      else b.alpha = 0;
-    }
-    for (const b of [this.mMenuButton, this.mHintButton, this.mUndoButton]) b.inputEnabled = false;
+    Build.hideMenuButtons(this, tween);
   }
 
   statMovesUpdate(value: number): void {
@@ -660,65 +508,112 @@ export class GameState extends CoreGameState {
   }
 
   parseSettings(settings: SettingsRecord): void {
-    fillTableDefaults(settings, {
-      cardBackAtlas: GameState.sDefaultCardBackAtlas,
-      cardBackFrame: GameState.sDefaultCardBackFrame,
-      backgroundAtlas: GameState.sDefaultBackgroundAtlas,
-    });
-    this.mDailyChallenge.setShowTutorial(!settings.dailyChallengeTutorialDisplayed);
-    if (settings.soundEnabled) SoundManager.unmuteSounds();
-    else SoundManager.muteSounds();
-    if (settings.musicEnabled) SoundManager.unmuteMusic();
-    else SoundManager.muteMusic();
-    this.mTapToMove = settings.tapToMove;
-    if (settings.drawMode === 1 || settings.drawMode === 3) GameState.sDrawMode = settings.drawMode;
-    // Values of another type are kept as they come and used by their truth value.
-    GameState.sRightHandedMode = settings.rightHandedMode as boolean;
-    this.mScoreVisible = GameState.sShowScoreLabel ? settings.scoreVisible : false;
-    this.mMovesVisible = settings.movesVisible;
-    this.mTimerVisible = settings.timerVisible;
-    // A look that is not offered would show blank card backs or the engine's missing image.
-    let back = offeredTheme(CARD_BACK_OPTIONS, settings.cardBackAtlas, settings.cardBackFrame);
-    if (!back) {
-      log('CardGame: the stored card back is not one offered; the default is used');
-      back = { key: GameState.sDefaultCardBackAtlas, frame: GameState.sDefaultCardBackFrame };
-    }
-    let surface = offeredTheme(PLAY_SURFACE_OPTIONS, settings.backgroundAtlas, settings.backgroundFrame);
-    if (!surface) {
-      log('CardGame: the stored play surface is not one offered; the default is used');
-      surface = { key: GameState.sDefaultBackgroundAtlas, frame: '' };
-    }
-    Card.CardBackAtlas = back.key;
-    Card.CardBackFrame = back.frame;
-    GameState.BackgroundAtlas = surface.key;
-    GameState.BackgroundFrame = surface.frame;
-    Language.setCurrentLanguage(settings.languageCode as string | null | undefined);
-    this.mDeltaDNANewPlayerInitialised = settings.deltaDNANewPlayerInitialised;
+    Settings.parseTableSettings(this, settings);
   }
 
   saveSettings(): void {
-    if (this.mSettingsReadFailed) {
-      log('CardGame: settings not saved, the stored record could not be read and is kept');
-      return;
-    }
-    const settings = tableSettingsRecord({
-      soundEnabled: SoundManager.soundEnabled,
-      musicEnabled: SoundManager.musicEnabled,
-      tapToMove: this.mTapToMove,
-      drawMode: GameState.sDrawMode,
-      rightHandedMode: GameState.sRightHandedMode,
-      scoreVisible: this.mScoreVisible,
-      movesVisible: this.mMovesVisible,
-      timerVisible: this.mTimerVisible,
-      cardBackAtlas: Card.CardBackAtlas,
-      cardBackFrame: Card.CardBackFrame,
-      backgroundAtlas: GameState.BackgroundAtlas,
-      backgroundFrame: GameState.BackgroundFrame,
-      languageCode: Language.getCurrentLanguageCode(),
-      dailyChallengeTutorialDisplayed: !this.mDailyChallenge.getShowTutorial(),
-      deltaDNANewPlayerInitialised: this.mDeltaDNANewPlayerInitialised,
-    });
-    this.addSaveSettings(settings);
-    Storage.setItem('settings', JSON.stringify(settings));
+    Settings.saveTableSettings(this);
+  }
+
+  // The operations of the main menu, the settings and themes screens and the
+  // debug menu, under the names the menus call them by.
+  menuStats(): void {
+    TableMenus.menuStats(this);
+  }
+
+  menuSettings(): void {
+    TableMenus.menuSettings(this);
+  }
+
+  menuAppearance(): void {
+    TableMenus.menuAppearance(this);
+  }
+
+  menuRules(): void {
+    TableMenus.menuRules(this);
+  }
+
+  menuRestartGame(newGame = false): void {
+    TableMenus.menuRestartGame(this, newGame);
+  }
+
+  menuDailyChallenge(button: unknown = null, parentPopup: Menu | null = null): void {
+    TableMenus.menuDailyChallenge(this, button, parentPopup);
+  }
+
+  menuSoundToggle(): void {
+    TableMenus.menuSoundToggle(this);
+  }
+
+  menuTapToMoveToggle(): void {
+    TableMenus.menuTapToMoveToggle(this);
+  }
+
+  menuRightHandToggle(): void {
+    TableMenus.menuRightHandToggle(this);
+  }
+
+  menuScoreVisibleToggle(): void {
+    TableMenus.menuScoreVisibleToggle(this);
+  }
+
+  menuTimerVisibleToggle(): void {
+    TableMenus.menuTimerVisibleToggle(this);
+  }
+
+  menuMovesVisibleToggle(): void {
+    TableMenus.menuMovesVisibleToggle(this);
+  }
+
+  menuAppStoreGooglePlay(): void {
+    TableMenus.menuAppStoreGooglePlay();
+  }
+
+  cardBackChanged(key: string, frame: string): void {
+    TableMenus.cardBackChanged(this, key, frame);
+  }
+
+  backgroundChanged(key: string, frame: string): void {
+    TableMenus.backgroundChanged(this, key, frame);
+  }
+
+  cheatCompleteGame(): void {
+    Debug.cheatCompleteGame(this);
+  }
+
+  cheatMovesToggle(): void {
+    Debug.cheatMovesToggle();
+  }
+
+  debugGenerateSeeds(): string[] {
+    return Debug.debugGenerateSeeds();
+  }
+
+  debugLogSeed(): void {
+    Debug.debugLogSeed(this);
+  }
+
+  menuAppStoreTest(): void {
+    Debug.menuAppStoreTest(this);
+  }
+
+  debugToggleCardInfo(): void {
+    Debug.debugToggleCardInfo();
+  }
+
+  debugToggleBackground(): void {
+    Debug.debugToggleBackground(this);
+  }
+
+  debugToggleRedrawNineSprites(): void {
+    Debug.debugToggleRedrawNineSprites();
+  }
+
+  debugToggleBannerAds(): void {
+    Debug.debugToggleBannerAds();
+  }
+
+  screenshotTest(): Promise<void> {
+    return Debug.screenshotTest(this);
   }
 }

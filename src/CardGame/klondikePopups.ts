@@ -5,7 +5,7 @@ import { Popup } from '../Halvo/Popup';
 import { formatTimer } from '../Helper/formatTimer';
 import { GameState } from './GameState';
 import { Strings } from './Strings';
-import { mainMenu, menuDailyChallenge } from './tableMenus';
+import { mainMenu } from './tableMenus';
 
 // Klondike's own popups: the content of How to play with its four sub-popups,
 // the new game question, and the results after a won game. Every way of
@@ -99,7 +99,7 @@ export function showGameWinPopup(t: GameState, showDailyChallengeButton: boolean
   popup.addButton(s(Strings.KLONDIKE__START_GAME_3_CARD), t, () => start(3), true);
   // The calendar lies over this popup; starting a challenge there closes it.
   popup.addButton(showDailyChallengeButton ? s(Strings.DAILY_CHALLENGE_BACK) : PLAY_DAILY_CHALLENGE, t,
-    (item) => menuDailyChallenge(t, item, popup), false);
+    (item) => t.menuDailyChallenge(item, popup), false);
   return openResults(popup);
 }
 
@@ -121,7 +121,7 @@ export function showGameWinPopupDailyChallenge(t: GameState, challengeIndex: num
   popup.addButton(dailyChallengeButtonCaption(firstTime, totalCompleted), t, (item) => {
     popup.close(false);
     const win = showGameWinPopup(t, true);
-    menuDailyChallenge(t, item, win);
+    t.menuDailyChallenge(item, win);
   }, false);
   openResults(popup);
 }

@@ -14,6 +14,7 @@ import { GameState } from './GameState';
 import { openingDealSchedule } from './rules/openingDeal';
 import { dailyChallengeInfoText } from './storedRecords';
 import { UndoStorage } from './UndoStorage';
+import { VictoryPhase } from './rules/victoryRules';
 
 // Starting games: a new deal or the same deal again, through the ad service,
 // and the opening deal with its timed animations.
@@ -102,7 +103,7 @@ export function startGame(t: GameState, newSeed: boolean): void {
   t.mUndoingAtomicAction = false;
   t.mAutoCompleteActive = false;
   t.mNextAutoCompleteMove = 0;
-  t.mVictoryPhase = 0;
+  t.mVictoryPhase = VictoryPhase.Playing;
   t.mVictoryStack = 0;
   t.mVictoryWait = 0;
   for (const card of t.mVictoryCards) card.destroy();

@@ -30,16 +30,16 @@ export function appendTableDebugEntries(t: GameState, menu: Menu): void {
   const off = Language.getString(Strings.TOGGLE_OFF);
   const S = GameState;
   menu.updateOnAdd = false;
-  menu.addButton('Cheat complete', t, () => cheatCompleteGame(t), true);
-  menu.addButton('Generate seeds', t, () => debugGenerateSeeds(), true);
-  menu.addButton('Log seed', t, () => debugLogSeed(t), true);
-  menu.addToggle('Cheat move', t, () => cheatMovesToggle(), S.sCheatMovesEnabled, on, off);
-  menu.addButton('App store test', t, () => menuAppStoreTest(t), false);
-  menu.addToggle('Show card text', t, () => debugToggleCardInfo(), S.sDebugShowCardInfo, on, off);
-  menu.addToggle('Show background', t, () => debugToggleBackground(t), S.sDebugShowBackground, on, off);
-  menu.addToggle('Redraw nine sprites', t, () => debugToggleRedrawNineSprites(), S.sRedrawNineSprites, on, off);
-  menu.addToggle('Show banner ads', t, () => debugToggleBannerAds(), S.sShowBannerAds, on, off);
-  menu.addButton('Screenshot test', t, () => void screenshotTest(t), true);
+  menu.addButton('Cheat complete', t, () => t.cheatCompleteGame(), true);
+  menu.addButton('Generate seeds', t, () => t.debugGenerateSeeds(), true);
+  menu.addButton('Log seed', t, () => t.debugLogSeed(), true);
+  menu.addToggle('Cheat move', t, () => t.cheatMovesToggle(), S.sCheatMovesEnabled, on, off);
+  menu.addButton('App store test', t, () => t.menuAppStoreTest(), false);
+  menu.addToggle('Show card text', t, () => t.debugToggleCardInfo(), S.sDebugShowCardInfo, on, off);
+  menu.addToggle('Show background', t, () => t.debugToggleBackground(), S.sDebugShowBackground, on, off);
+  menu.addToggle('Redraw nine sprites', t, () => t.debugToggleRedrawNineSprites(), S.sRedrawNineSprites, on, off);
+  menu.addToggle('Show banner ads', t, () => t.debugToggleBannerAds(), S.sShowBannerAds, on, off);
+  menu.addButton('Screenshot test', t, () => void t.screenshotTest(), true);
   menu.updateOnAdd = true;
   menu.updatePositions();
 }

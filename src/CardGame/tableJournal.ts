@@ -8,6 +8,7 @@ import { replayTally } from './rules/journalRows';
 import { pileKind, type Stack } from './Stack';
 import { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
+import { isInPlay } from './rules/victoryRules';
 
 // The undo journal of the table: registering actions (score and moves),
 // taking moves back step by step, and rebuilding a stored game.
@@ -46,7 +47,7 @@ export function buttonUndoMove(t: GameState): void {
   // A draw-three deal still pacing its cards holds the button as it holds the cards.
   if (t.game.time.time < GameState.InputBlockedUntil || t.mDeck.mDealingThree) return;
   // A card in the player's hand is dropped first; undo must not move the piles under it.
-  const canUndo = t.mHalvoStatsSession.getStat('moves') > 0 && (t.mVictoryPhase === 0 || t.mVictoryPhase === 1)
+  const canUndo = t.mHalvoStatsSession.getStat('moves') > 0 && isInPlay(t.mVictoryPhase)
     && !t.mAutoCompleteActive && !t.mDraggedCard;
   if (canUndo) {
     void t.undoMove(true, true, true);

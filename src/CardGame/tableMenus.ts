@@ -45,8 +45,8 @@ export function createTableMenus(t: GameState): void {
   t.mMenu = createMainMenu(t);
   t.mMenuSettings = createSettingsMenu(t);
   t.mMenuStats = new MenuStats(t.game, t.mHalvoStatsSession, t.mHalvoStatsGlobal);
-  t.mMenuAppearance = new MenuAppearance(t.game, t, (key, frame) => cardBackChanged(t, key, frame),
-    (key, frame) => backgroundChanged(t, key, frame));
+  t.mMenuAppearance = new MenuAppearance(t.game, t, (key, frame) => t.cardBackChanged(key, frame),
+    (key, frame) => t.backgroundChanged(key, frame));
   if (t.mMenuDebug) appendTableDebugEntries(t, t.mMenuDebug);
 }
 
@@ -57,18 +57,18 @@ export function createMainMenu(t: GameState): Menu {
   m.updateOnAdd = false;
   m.addLabel(t.getGameName(), true, true);
   m.addButton(s(Strings.BUTTON_NEW_GAME), t, t.menuNewGame, false);
-  m.addButton(s(Strings.BUTTON_RESTART), t, () => menuRestartGame(t), false);
-  m.addButton(s(Strings.DAILY_CHALLENGE_TITLE), t, (item) => menuDailyChallenge(t, item), false);
-  m.addButton(s(Strings.BUTTON_STATS), t, () => menuStats(t), false);
-  m.addButton(s(Strings.BUTTON_RULES), t, () => menuRules(t), false);
-  m.addButton(s(Strings.HEADER_SETTINGS), t, () => menuSettings(t), false);
-  m.addButton(s(Strings.THEMES), t, () => menuAppearance(t), false);
+  m.addButton(s(Strings.BUTTON_RESTART), t, () => t.menuRestartGame(), false);
+  m.addButton(s(Strings.DAILY_CHALLENGE_TITLE), t, (item) => t.menuDailyChallenge(item), false);
+  m.addButton(s(Strings.BUTTON_STATS), t, () => t.menuStats(), false);
+  m.addButton(s(Strings.BUTTON_RULES), t, () => t.menuRules(), false);
+  m.addButton(s(Strings.HEADER_SETTINGS), t, () => t.menuSettings(), false);
+  m.addButton(s(Strings.THEMES), t, () => t.menuAppearance(), false);
   const desktop = t.game.device.desktop;
   if (!desktop && RateUs.shouldShowRateButton()) m.addButton('Rate us!', RateUs, () => RateUs.goToAppStore(), false);
   if (releaseMode === ReleaseMode.Development) m.addButton('Debug', t, () => t.menuDebug(), true);
   if (desktop) {
     m.addText('This game is also available for your mobile! Download today for free:', 'center', 24, true);
-    m.addAppStoreButton('AppStoreGooglePlay', '', t, () => menuAppStoreGooglePlay(), true);
+    m.addAppStoreButton('AppStoreGooglePlay', '', t, () => t.menuAppStoreGooglePlay(), true);
   }
   m.updateOnAdd = true;
   m.updatePositions();
@@ -83,12 +83,12 @@ export function createSettingsMenu(t: GameState): Menu {
   const on = s(Strings.TOGGLE_ON);
   const off = s(Strings.TOGGLE_OFF);
   const toggle = (id: Strings, state: boolean, handler: () => void): void => m.addToggle(s(id), t, handler, state, on, off);
-  toggle(Strings.MENU_SOUND_EFFECTS, SoundManager.soundEnabled, () => menuSoundToggle(t));
-  toggle(Strings.MENU_TAP_TO_MOVE, !!t.mTapToMove, () => menuTapToMoveToggle(t));
-  toggle(Strings.MENU_LEFT_HAND_MODE, !GameState.sRightHandedMode, () => menuRightHandToggle(t));
-  if (GameState.sShowScoreLabel) toggle(Strings.MENU_SHOW_SCORE, !!t.mScoreVisible, () => menuScoreVisibleToggle(t));
-  toggle(Strings.MENU_SHOW_TIMER, !!t.mTimerVisible, () => menuTimerVisibleToggle(t));
-  toggle(Strings.MENU_SHOW_MOVES, !!t.mMovesVisible, () => menuMovesVisibleToggle(t));
+  toggle(Strings.MENU_SOUND_EFFECTS, SoundManager.soundEnabled, () => t.menuSoundToggle());
+  toggle(Strings.MENU_TAP_TO_MOVE, !!t.mTapToMove, () => t.menuTapToMoveToggle());
+  toggle(Strings.MENU_LEFT_HAND_MODE, !GameState.sRightHandedMode, () => t.menuRightHandToggle());
+  if (GameState.sShowScoreLabel) toggle(Strings.MENU_SHOW_SCORE, !!t.mScoreVisible, () => t.menuScoreVisibleToggle());
+  toggle(Strings.MENU_SHOW_TIMER, !!t.mTimerVisible, () => t.menuTimerVisibleToggle());
+  toggle(Strings.MENU_SHOW_MOVES, !!t.mMovesVisible, () => t.menuMovesVisibleToggle());
   m.updateOnAdd = true;
   m.updatePositions();
   return m;

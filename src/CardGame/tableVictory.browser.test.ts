@@ -14,6 +14,7 @@ import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
 import { cheatCompleteGame } from './tableDebug';
 import { ENDGAME, stage } from './tableStage.testkit';
 import { TRAVELLING, draws, managerOf } from './winAnimation.testkit';
+import { VictoryPhase } from './rules/victoryRules';
 
 let run: RunningTable;
 afterEach(async () => {
@@ -106,7 +107,7 @@ describe('the end of a game', () => {
     expect(moves).toHaveLength(17);
     for (let i = 1; i < moves.length; i++) expect(moves[i] - moves[i - 1]).toBeGreaterThanOrEqual(150);
     for (let i = 1; i < moves.length; i++) expect(moves[i] - moves[i - 1]).toBeLessThan(150 + 1000 / 60 + 1);
-    expect(table.mVictoryPhase).toBe(2);
+    expect(table.mVictoryPhase).toBe(VictoryPhase.Celebrating);
     // Undo is refused from the win on (the result popup then covers the button).
     const piles = tableText(table);
     table.buttonUndoMove();
@@ -122,7 +123,7 @@ describe('the end of a game', () => {
     await play(4400);
     expect(table.mVictoryPhase).toBe(2);
     await play(200);
-    expect(table.mVictoryPhase).toBe(3);
+    expect(table.mVictoryPhase).toBe(VictoryPhase.ResultShown);
     const popup = Menu.sMenus[Menu.sMenus.length - 1];
     expect(menuTexts(popup).slice(0, 2)).toEqual(['YOU WON!', '1 card deal']);
     await play(3000);
@@ -146,7 +147,7 @@ describe('the end of a game', () => {
     await play(400);
     table.autoComplete();
     while (table.mVictoryPhase === 1) frame();
-    expect(table.mVictoryPhase).toBe(2);
+    expect(table.mVictoryPhase).toBe(VictoryPhase.Celebrating);
     expect(await journalRows()).toEqual([]);
     // The sounds of the last moves end before the app goes.
     await idle(600);
@@ -196,7 +197,7 @@ describe('the end of a game', () => {
     tap(game, table.mTableaus[4].getLastCard()!.x, table.mTableaus[4].getLastCard()!.y);
     await play(400);
     table.autoComplete();
-    while (table.mVictoryPhase === 1) frame();
+    while (table.mVictoryPhase === VictoryPhase.Winnable) frame();
     // Recorded as the celebration starts: closing the app now loses nothing, and no start brings the challenge back.
     const won = session(table);
     expect(daily.setChallengeComplete).toHaveBeenCalledWith(won.score, won.timer);
@@ -220,7 +221,7 @@ describe('the end of a game', () => {
     await play(500);
     tap(game, table.mTableaus[4].getLastCard()!.x, table.mTableaus[4].getLastCard()!.y);
     await play(400);
-    expect(table.mVictoryPhase).toBe(1);
+    expect(table.mVictoryPhase).toBe(VictoryPhase.Winnable);
     tapWidget(game, table.mUndoButton);
     await until(() => table.mUndoing === 0, 'the undo');
     await play(400);

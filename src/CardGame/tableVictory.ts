@@ -7,7 +7,7 @@ import { GameState } from './GameState';
 import { recordDailyChallengeWin, showDailyChallengeResult } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
 import { RULE_SETS } from './rules/moves';
-import { BUTTON_HIDE_DELAY, buttonHideStep, recordWonGame } from './rules/victoryRules';
+import { BUTTON_HIDE_DELAY, buttonHideStep, recordWonGame, VictoryPhase } from './rules/victoryRules';
 import { positionOf } from './tablePosition';
 
 // The end of a game on the table: the buttons' idle hiding, auto-complete one
@@ -26,8 +26,8 @@ export function updateVictory(t: GameState): void {
     t.hideMenuButtons(true);
   }
   t.mOptionHideTimer = buttons.hideAt;
-  if (t.mVictoryPhase === 1) decidedStep(t, now);
-  else if (t.mVictoryPhase === 2) celebrationStep(t, now);
+  if (t.mVictoryPhase === VictoryPhase.Winnable) decidedStep(t, now);
+  else if (t.mVictoryPhase === VictoryPhase.Celebrating) celebrationStep(t, now);
 }
 
 function decidedStep(t: GameState, now: number): void {
@@ -58,7 +58,7 @@ function declareWin(t: GameState, now: number): void {
   t.showMenuButtons(true);
   void cardWinAnimation(t);
   setVictoryWait(t, CELEBRATION_TIME);
-  t.mVictoryPhase = 2;
+  t.mVictoryPhase = VictoryPhase.Celebrating;
   t.mVictoryStack = 0;
   t.mVictoryCards = [];
 }
@@ -73,20 +73,20 @@ function celebrationStep(t: GameState, now: number): void {
   t.mDailyChallenge.setInactive();
   Analytics.levelSuccess(label);
   UndoStorage.clearActions();
-  t.mVictoryPhase = 3;
+  t.mVictoryPhase = VictoryPhase.ResultShown;
 }
 
 // The win rule, run after every change of the table: phase 1 and the
 // auto-complete button while the game is decided, phase 0 otherwise.
 export function checkForGameWinnable(t: GameState): void {
   // The piles are still being made, the game is over, or auto-complete has it.
-  if (!t.mDeck || !t.mDealtStack || t.mVictoryPhase >= 2 || t.mAutoCompleteActive) return;
+  if (!t.mDeck || !t.mDealtStack || t.mVictoryPhase >= VictoryPhase.Celebrating || t.mAutoCompleteActive) return;
   if (RULE_SETS[t.ruleSetName()].isDecided(positionOf(t))) {
     if (GameState.sShowAutoCompleteButton) t.mAutoCompleteButton.visible = true;
-    t.mVictoryPhase = 1;
+    t.mVictoryPhase = VictoryPhase.Winnable;
   } else {
     t.mAutoCompleteButton.visible = false;
-    t.mVictoryPhase = 0;
+    t.mVictoryPhase = VictoryPhase.Playing;
   }
 }
 
