@@ -64,6 +64,21 @@ export function step(game: Phaser.Game, frames = 1, ms = 1000 / 60): void {
   }
 }
 
+// Lets the page's pending promise callbacks run, e.g. the code that awaited
+// an engine timer the last frame fired.
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+// Frames with the page's promise callbacks run after each: waits on the
+// engine's clock end in step with the frames.
+export async function play(game: Phaser.Game, frames: number, ms = 1000 / 60): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    step(game, 1, ms);
+    await flushPromises();
+  }
+}
+
 export type PointerKind = 'mouse' | 'touch';
 
 // Which games have a mouse button or a finger down, so moves carry the pressed state.

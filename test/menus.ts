@@ -4,7 +4,7 @@ import Phaser from 'phaser-ce';
 import { App } from '../src/Core/App';
 import { cacheRecords, resolutionAssets, storeAssets } from '../src/CardGame/cardGameAssets';
 import { Menu } from '../src/Halvo/Menu';
-import { bootGame, loadGameFonts, pointer, step, type PointerKind } from './engine';
+import { bootGame, loadGameFonts, play, pointer, step, type PointerKind } from './engine';
 
 // A game the size of the test page at pixel ratio 1, with the x1 widget
 // pictures and the store badges loaded, so that menus are sized as on a phone
@@ -57,8 +57,8 @@ export function settle(game: Phaser.Game, frames = 6): void {
   step(game, frames);
 }
 
-// Lets the click path's 50 ms polls see a fade that has ended.
+// Lets the click path's 50 ms polls on the engine's clock see a fade that has ended.
 export async function afterClosing(game: Phaser.Game): Promise<void> {
   settle(game);
-  await new Promise((r) => setTimeout(r, 80));
+  await play(game, 5);
 }

@@ -1,6 +1,6 @@
 import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
-import { delay } from '../delay';
+import { waitOnEngine } from '../Helper/engineWait';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Action } from './rules/Action';
 import { Card } from './Card';
@@ -115,7 +115,7 @@ export class DeckStack extends Stack {
     if (waste && waste.getCardCount() === 0) {
       if (this.mPauseBeforeFirstCard) {
         GameState.InputBlockedUntil += 500;
-        await delay(500);
+        await waitOnEngine(this.mGame, 500);
         if (this.abandoned(dealNumber)) return;
       }
       this.mPauseBeforeFirstCard = true;
@@ -126,7 +126,7 @@ export class DeckStack extends Stack {
       if (!card) break;
       this.register(Action.DealCard, waste, card, 0);
       GameState.InputBlockedUntil += 250;
-      await delay(250);
+      await waitOnEngine(this.mGame, 250);
       if (this.abandoned(dealNumber)) return;
     }
     this.register(Action.DealEnd);

@@ -1,5 +1,5 @@
 import Phaser from 'phaser-ce';
-import { delay } from '../delay';
+import { waitOnEngine } from '../Helper/engineWait';
 import type { Card } from './Card';
 import type { PileKind } from './rules/cardRules';
 import { foundationAccepts } from './rules/klondike';
@@ -72,7 +72,7 @@ export class FoundationStack extends Stack {
     emitter.x = this.mX;
     emitter.y = this.mY + 10;
     // The card is still on its way; the burst comes as it lands.
-    await delay(100);
+    await waitOnEngine(this.mGame, 100);
     if (emitter.game) emitter.start(true, 750, undefined, 5);
   }
 

@@ -4,7 +4,7 @@ import type { SettingsRecord } from '../Core/settingsRecord';
 import { Button } from '../Dravon/Button';
 import { Label } from '../Dravon/Label';
 import { NineButton } from '../Dravon/NineButton';
-import { delay } from '../delay';
+import { waitOnEngine } from '../Helper/engineWait';
 import { Ads } from '../Halvo/Ads';
 import { Analytics } from '../Halvo/Analytics';
 import { log } from '../Halvo/log';
@@ -389,9 +389,9 @@ export class GameState extends CoreGameState {
       Build.fadeStartCoverOut(this);
     } else {
       this.resize();
-      await delay(1500);
+      await waitOnEngine(this.game, 1500);
       Build.fadeStartCoverOut(this);
-      await delay(125);
+      await waitOnEngine(this.game, 125);
       this.startGame(true);
     }
     this.setInProgressLabel();

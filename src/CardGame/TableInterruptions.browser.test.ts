@@ -4,7 +4,7 @@ import type { Card } from './Card';
 import { GameState } from './GameState';
 import { doAutoCompleteMove } from './tableVictory';
 import {
-  at, clearStorage, drag, play, startTable, stopTable, storeValue, tableText, tap, touch, until, type RunningTable, pressUndo
+  at, clearStorage, drag, play, startTable, stopTable, storeValue, tableText, tap, touch, untilPlayed, type RunningTable, pressUndo
 } from './tableHarness.testkit';
 
 // Play cut short from outside: a drag ended by a move or a new deal, a hint
@@ -92,7 +92,7 @@ describe('a hint during the opening deal', () => {
 });
 
 describe('a draw-three deal', () => {
-  it('holds the stock and the cards until its last card, however long its timers take', async () => {
+  it('holds the stock and the cards until its last card, which its timers on the game clock pace', async () => {
     stopTable();
     await clearStorage();
     await storeValue('settings', '{"drawMode":3}');
@@ -100,19 +100,18 @@ describe('a draw-three deal', () => {
     await play(2500);
     const { game, table } = run;
     tap(game, table.mDeck.getX(), table.mDeck.getY());
-    // Game time runs past the lock's time budget while the deal still waits for its next card.
-    await play(1500);
-    expect(table.mDealtStack.getCardCount()).toBeLessThan(3);
+    await play(300);
+    expect(table.mDealtStack.getCardCount()).toBe(2);
     expect(table.isInputBlocked()).toBe(true);
     tap(game, table.mDeck.getX(), table.mDeck.getY());
-    await until(() => !table.mDeck.mDealingThree, 'the end of the deal', 5000);
+    await untilPlayed(() => !table.mDeck.mDealingThree, 'the end of the deal');
     await play(1000);
     expect(table.mDealtStack.getCardCount()).toBe(3);
     expect(table.mUndoActions.filter((a) => a.mAction === Action.DealStart)).toHaveLength(1);
     expect(tableText(table).waste).toHaveLength(3);
     // Then the stock takes taps again.
     tap(game, table.mDeck.getX(), table.mDeck.getY());
-    await until(() => !table.mDeck.mDealingThree, 'the end of the second deal', 5000);
+    await untilPlayed(() => !table.mDeck.mDealingThree, 'the end of the second deal');
     expect(table.mDealtStack.getCardCount()).toBe(6);
   });
 });

@@ -4,7 +4,7 @@ import type { Card } from './Card';
 import { GameState } from './GameState';
 import {
   at, cardName, clearStorage, drag, frames, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
-  touch, until, type RunningTable, pressUndo
+  touch, until, untilPlayed, type RunningTable, pressUndo
 } from './tableHarness.testkit';
 
 // The first game's layout is fixed, so these play it by real touches.
@@ -235,7 +235,7 @@ describe('draw three', () => {
     tap(game, table.mDeck.getX(), table.mDeck.getY());
     const tapped = now();
     expect(GameState.InputBlockedUntil).toBe(tapped - 1000 / 60 + 250 + 250);
-    await until(() => table.mUndoActions[table.mUndoActions.length - 1]?.mAction === Action.DealEnd, 'the end of the deal', 5000);
+    await untilPlayed(() => table.mUndoActions[table.mUndoActions.length - 1]?.mAction === Action.DealEnd, 'the end of the deal');
     await play(1000);
     expect(tableText(table).waste).toEqual(stockTop);
     expect(GameState.InputBlockedUntil).toBe(tapped - 1000 / 60 + 1000);
@@ -254,13 +254,13 @@ describe('draw three', () => {
     const { game, table } = run;
     tap(game, game.width / 2, game.height - 4);
     tap(game, table.mDeck.getX(), table.mDeck.getY());
-    await until(() => table.mDealtStack.getCardCount() === 1, 'the first card on the waste', 5000);
-    // The game clock runs past the input lock while the deal's own timers still pace it.
-    frames(90);
+    await untilPlayed(() => table.mDealtStack.getCardCount() === 1, 'the first card on the waste');
+    // Between the deal's cards, paced on the game's clock.
+    frames(5);
     expect(table.mDeck.mDealingThree).toBe(true);
     for (const b of [table.mUndoButton, table.mHintButton]) tap(game, b.x + b.width / 2, b.y + b.height / 2);
     expect([table.mUndoing, table.mHintOverlay?.visible]).toEqual([0, false]);
-    await until(() => !table.mDeck.mDealingThree, 'the end of the deal', 5000);
+    await untilPlayed(() => !table.mDeck.mDealingThree, 'the end of the deal');
     await play(600);
     expect([table.mDealtStack.getCardCount(), table.mHintOverlay?.visible, session(table).moves]).toEqual([3, false, 1]);
     await pressUndo(run);
@@ -272,10 +272,9 @@ describe('draw three', () => {
     run = await drawThreeTable();
     const { game, table } = run;
     tap(game, table.mDeck.getX(), table.mDeck.getY());
-    await until(() => table.mDealtStack.getCardCount() === 1, 'the first card on the waste', 5000);
+    await untilPlayed(() => table.mDealtStack.getCardCount() === 1, 'the first card on the waste');
     table.startGame(true);
-    await new Promise((r) => setTimeout(r, 900));
-    await play(2500);
+    await play(3400);
     expect(table.mDealtStack.getCardCount()).toBe(0);
     expect(table.mDeck.getCardCount()).toBe(24);
     expect(await journalRows()).toHaveLength(59);

@@ -1,5 +1,5 @@
 import type { Menu } from '../Halvo/Menu';
-import { frames, idle, tap } from './tableHarness.testkit';
+import { frames, play, tap } from './tableHarness.testkit';
 
 // A tap on the centre of a widget where the last frame drew it, on the running table.
 export function tapWidget(game: Phaser.Game, o: { getBounds(): PIXI.Rectangle }): void {
@@ -17,7 +17,7 @@ export function menuTexts(menu: Menu): string[] {
 // Frames until the menus' fades are over and the click path's polls have seen it.
 export async function afterFades(): Promise<void> {
   frames(6);
-  await idle(80);
+  await play(80);
   // A close started by a callback (an instant one too) ends a few frames later.
   frames(6);
 }

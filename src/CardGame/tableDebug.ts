@@ -2,7 +2,7 @@ import { App } from '../Core/App';
 import { GameState as CoreGameState } from '../Core/GameState';
 import { Label } from '../Dravon/Label';
 import { NineSprite } from '../Dravon/NineSprite';
-import { delay } from '../delay';
+import { waitOnEngine } from '../Helper/engineWait';
 import { Ads } from '../Halvo/Ads';
 import { Language } from '../Halvo/Language';
 import type { Menu } from '../Halvo/Menu';
@@ -132,7 +132,7 @@ export async function screenshotTest(t: GameState): Promise<void> {
   backdrop.x = caption.x - 16;
   backdrop.y = caption.y - 16;
   backdrop.setWidthHeight(caption.actualWidth + 32, caption.actualHeight + 32);
-  await delay(100);
-  await delay(5000);
+  await waitOnEngine(game, 100);
+  await waitOnEngine(game, 5000);
   game.state.start('PreloadState', true, false);
 }

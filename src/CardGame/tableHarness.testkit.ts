@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { App } from '../Core/App';
 import { Language } from '../Halvo/Language';
+import { Menu } from '../Halvo/Menu';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Storage } from '../Halvo/Storage';
 import { createSqlStandIn, type SqlStandIn } from '../platform/sql/sqlStandIn';
@@ -156,6 +157,17 @@ export async function until(check: () => boolean, what: string, timeout = 15000)
   }
 }
 
+// Frames that advance the clock, with the page's own work between them, until
+// the check holds: for waits on the engine's timers as well as on the page.
+export async function untilPlayed(check: () => boolean, what: string, timeout = 15000): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > timeout) throw new Error('timed out waiting for ' + what);
+    frame();
+    await idle(1);
+  }
+}
+
 // Frames that advance the clock, with the page's own work between them.
 export async function play(ms: number): Promise<void> {
   const step = 1000 / 60;
@@ -199,11 +211,13 @@ export async function startTable({ width = 390, height = 844, pixelRatio = 2, st
   const app = new App('Klondike', PreloadState, SteppedKlondike);
   const table = await made;
   running = { app, table, game: table.game };
-  await until(() => table.isInitialised(), 'the table to be initialised');
+  await untilPlayed(() => table.isInitialised(), 'the table to be initialised');
   return running;
 }
 
 export function stopTable(): void {
+  // As a state switch would: a menu still waiting to be released is released with its game.
+  if (running) Menu.releaseMenusOf(running.game);
   running?.app.stopForTests();
   running = undefined;
   created = undefined;

@@ -1,5 +1,6 @@
 import Phaser from 'phaser-ce';
 import { SoundManager } from '../Halvo/SoundManager';
+import { waitOnEngine } from '../Helper/engineWait';
 import type { Card } from './Card';
 import { GameState } from './GameState';
 import { wiggleButton } from './tableJournal';
@@ -29,10 +30,9 @@ const ease = Phaser.Easing.Quadratic.Out;
 
 // A pause of game time, so the waits keep step with the tweens. False when a
 // new deal has taken the table meanwhile and the hint must stop.
-function wait(t: GameState, ms: number, dealNumber: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    t.game.time.events.add(ms, () => resolve(t.mDealNumber === dealNumber));
-  });
+async function wait(t: GameState, ms: number, dealNumber: number): Promise<boolean> {
+  await waitOnEngine(t.game, ms);
+  return t.mDealNumber === dealNumber;
 }
 
 export async function highlightHint(t: GameState, hintCard: Card | null, destinationX: number, destinationY: number): Promise<void> {

@@ -243,7 +243,7 @@ describe('the Klondike win popups', () => {
     expect([restart.mock.calls, GameState.sDrawMode, Menu.sMenus]).toEqual([[[true, false, true, false]], 3, []]);
     GameState.sDrawMode = 1;
     // Closed for good: destroyed, no longer listening to size changes.
-    await new Promise((r) => setTimeout(r, 150));
+    await play(150);
     expect([popup.game, t.game.scale.onSizeChange.getNumListeners()]).toEqual([null, listeners]);
   });
 

@@ -150,7 +150,7 @@ describe('the end of a game', () => {
     expect(table.mVictoryPhase).toBe(VictoryPhase.Celebrating);
     expect(await journalRows()).toEqual([]);
     // The sounds of the last moves end before the app goes.
-    await idle(600);
+    await play(600);
     stopTable();
 
     run = await startTable();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import Phaser from 'phaser-ce';
-import { destroyGame, eventually, pointer, step } from '../../test/engine';
+import { destroyGame, play, pointer, step } from '../../test/engine';
 import { afterClosing, bootMenuGame, centreOf, resetMenus, settle, tap, tapAt } from '../../test/menus';
 import { NineButton } from '../Dravon/NineButton';
 import { Menu } from './Menu';
@@ -221,9 +221,9 @@ describe('size changes and state switches', () => {
     settle(game);
     game.scale.onSizeChange.dispatch(game.scale, game.width, game.height);
     expect(m.mContentGroup.alpha).toBe(0);
-    await eventually(() => layout.mock.calls.length >= 2, 'the layout after the wait');
+    await play(game, 54);
     expect(layout).toHaveBeenCalledTimes(2);
-    // Its fade in follows a moment later, on the page's timer again, then on the engine's clock.
+    // Its fade in follows a moment later, on the engine's clock.
     await eventually(() => {
       settle(game);
       return m.mContentGroup.alpha === 1;

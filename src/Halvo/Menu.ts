@@ -8,7 +8,7 @@ import { NineSprite } from '../Dravon/NineSprite';
 import { Sprite } from '../Dravon/Sprite';
 import { Text } from '../Dravon/Text';
 import { Toggle } from '../Dravon/Toggle';
-import { delay } from '../delay';
+import { waitOnEngine } from '../Helper/engineWait';
 import { ColumnBreak } from './ColumnBreak';
 import { FlowMode } from './FlowMode';
 import { LeftRightSelector } from './LeftRightSelector';
@@ -159,7 +159,7 @@ export class Menu extends Sprite {
   async destroy(): Promise<void> {
     if (this.mReleased || this.mDestroying) return;
     this.mDestroying = true;
-    await delay(100);
+    await waitOnEngine(this.game, 100);
     this.release();
   }
 
@@ -494,7 +494,7 @@ export class Menu extends Sprite {
     if (record?.closeOnClick && this.mCloseTween && !Menu.sMenus.includes(this)) return;
     SoundManager.play('Button');
     if (record?.closeOnClick) this.close(false, true, false);
-    while (this.mCloseTween && !this.mReleased) await delay(50);
+    while (this.mCloseTween && !this.mReleased) await waitOnEngine(this.game, 50);
     if (this.mStateEnded || !record?.callback) return;
     record.callback.call(record.context, item, record.extraData);
   }
@@ -520,11 +520,11 @@ export class Menu extends Sprite {
     this.mContentGroup.alpha = 0;
     this.mOverlay.width = this.game.width;
     this.mOverlay.height = this.game.height;
-    await delay(750);
+    await waitOnEngine(this.game, 750);
     if (this.mReleased) return;
     this.createBackground();
     this.updatePositions();
-    await delay(100);
+    await waitOnEngine(this.game, 100);
     if (this.mReleased) return;
     this.game.add.tween(this.mContentGroup).to({ alpha: 1 }, FADE, Phaser.Easing.Linear.None, true);
   }

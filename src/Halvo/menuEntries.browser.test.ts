@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Phaser from 'phaser-ce';
-import { destroyGame, eventually, solidImage, step } from '../../test/engine';
+import { destroyGame, play, solidImage, step } from '../../test/engine';
 import { afterClosing, bootMenuGame, resetMenus, settle, tap, tapAt } from '../../test/menus';
 import { App } from '../Core/App';
 import type { Label } from '../Dravon/Label';
@@ -171,7 +171,8 @@ describe('Popup', () => {
     tap(game, yes);
     await afterClosing(game);
     expect(r.calls).toEqual([[yes, null]]);
-    await eventually(() => popup.game === null, 'the popup destroyed');
+    await play(game, 7);
+    expect(popup.game).toBeNull();
   });
 
   it('runs a callback that closes the menu beneath when that menu is the top again', async () => {

@@ -1,0 +1,11 @@
+import type Phaser from 'phaser-ce';
+
+// An awaitable pause on the engine's clock: it advances with the frames (and
+// with a test that steps them by hand), stands still while the game is paused,
+// and a state switch, which clears the engine's timers, ends it for good: the
+// code after it never runs for a state that is gone.
+export function waitOnEngine(game: Phaser.Game, milliseconds: number): Promise<void> {
+  return new Promise((resolve) => {
+    game.time.events.add(milliseconds, () => resolve());
+  });
+}
