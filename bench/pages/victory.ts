@@ -1,6 +1,7 @@
 import Phaser from 'phaser-ce';
 import { shuffleArray2 } from '../../src/Helper/shuffle';
 import { DealGenerator } from '../../src/CardGame/DealGenerator';
+import { addLogSink } from '../../src/Halvo/log';
 import { klondikeHintOf, type HintCard, type HintSource } from '../../src/CardGame/klondikeHintView';
 import { standardDeck, stockOf, type PileCard } from '../../src/CardGame/rules/cards';
 import { DifficultyFirstGame, DifficultyMedium, dealAttempt, dealThresholds, workPiles } from '../../src/CardGame/rules/dealSearch';
@@ -81,11 +82,10 @@ function benchDeals(): Record<string, number> {
   const find = (difficulty: number) => {
     const times: number[] = [];
     const counts: number[] = [];
-    const log = console.log;
-    console.log = (line: string) => {
+    const stop = addLogSink((line) => {
       const m = / found \((\d+) attempts\)$/.exec(String(line));
       if (m) counts.push(Number(m[1]));
-    };
+    });
     try {
       for (let seed = 1; seed <= 41; seed++) {
         // The generator's own search with the difficulty's thresholds, seeded per run
@@ -97,7 +97,7 @@ function benchDeals(): Record<string, number> {
         times.push(performance.now() - t0);
       }
     } finally {
-      console.log = log;
+      stop();
     }
     return { ms: median(times), attempts: median(counts) };
   };

@@ -1,6 +1,7 @@
 import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
 import { Sprite } from '../Dravon/Sprite';
+import { consoleLog } from '../Halvo/log';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Action } from './rules/Action';
 import type { CardAtlasScaling } from './cardGameAssets';
@@ -127,7 +128,7 @@ export class Card extends Sprite {
   }
 
   inputUp(_sprite: Phaser.Sprite, _pointer: Phaser.Pointer): void {
-    console.log('card input up, input blocked until ' + GameState.InputBlockedUntil);
+    consoleLog('card input up, input blocked until ' + GameState.InputBlockedUntil);
     if (this.inputBlocked()) return;
     const table = this.gameState;
     const draggable = this.input.draggable;
@@ -215,7 +216,7 @@ export class Card extends Sprite {
     this.showShadow();
     const pile = this.parentStack;
     const kind = pile ? pileKind(pile) : 'other';
-    console.log('card drag start from ' + kind);
+    consoleLog('card drag start from ' + kind);
     if (pile && kind === 'tableau') {
       if (!this.faceUp) {
         this.cancelDrag(pointer, false);
@@ -265,14 +266,14 @@ export class Card extends Sprite {
         const top = from.getLastCard();
         if (top && !top.faceUp) from.flipLastCard(false, false);
       }
-      console.log('card dropped on pile ' + target.mStackID);
+      consoleLog('card dropped on pile ' + target.mStackID);
     } else {
       if (from) {
         from.addCard(this, true);
         this.resetDraggedCardsOnTop(onTop, from);
       }
       table.advanceTutorial(this, false, false, true);
-      console.log('card drop refused');
+      consoleLog('card drop refused');
     }
     void this.afterCardMove();
   }

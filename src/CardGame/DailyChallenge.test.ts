@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language } from '../Halvo/Language';
-import type { StorageReadResult } from '../Halvo/Storage';
+import type { ReadOutcome } from '../Helper/readOutcome';
 import { DailyChallenge, type DailyChallengeOptions } from './DailyChallenge';
 import { challengeMonths, clampDayIndex, clampShownDay, daysInMonth, dayOfWeek } from './dailyDates';
 import { Strings } from './Strings';
@@ -39,7 +39,8 @@ class FakeStore {
     return {
       read: (key) => {
         this.steps.push('read ' + key);
-        const answer = (): StorageReadResult => (this.failing.has(key) ? { ok: false } : { ok: true, value: this.values.get(key) ?? '' });
+        const answer = (): ReadOutcome<string> => (this.failing.has(key) ? { kind: 'unreadable', reason: 'read refused' }
+          : this.values.has(key) ? { kind: 'found', value: this.values.get(key)! } : { kind: 'absent' });
         if (!this.hold) return Promise.resolve(answer());
         return new Promise((resolve) => this.held.push(() => resolve(answer())));
       },

@@ -1,7 +1,7 @@
-import { delay } from '../delay';
 import { Language } from '../Halvo/Language';
 import { log } from '../Halvo/log';
-import { Storage, type StorageReadResult } from '../Halvo/Storage';
+import { Storage } from '../Halvo/Storage';
+import { unreadable, type ReadOutcome } from '../Helper/readOutcome';
 import { DailyChallengeDay, completedCount } from './DailyChallengeDay';
 import { DailyChallengeMonth } from './DailyChallengeMonth';
 import {
@@ -35,7 +35,7 @@ export const MONTH_READ_PAUSE = 10;
 
 // What the model's start-up works with; tests give their own.
 export interface DailyChallengeOptions {
-  read(key: string): Promise<StorageReadResult>;
+  read(key: string): Promise<ReadOutcome<string>>;
   write(key: string, text: string): void;
   pause(ms: number): Promise<void>;
   // The last step of the start-up; it resolves when it has finished.
@@ -45,7 +45,8 @@ export interface DailyChallengeOptions {
 const defaultOptions: DailyChallengeOptions = {
   read: (key) => Storage.getItemResult(key),
   write: (key, value) => Storage.setItem(key, value),
-  pause: delay,
+  // The reads run in the background of every state, on the page's own timers.
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   loadDeals: async () => undefined,
 };
 
@@ -135,16 +136,16 @@ export class DailyChallenge {
 
   async loadMonth(year: number, month: number): Promise<void> {
     const key = dailyChallengeMonthKey(year, month);
-    let read: StorageReadResult;
+    let read: ReadOutcome<string>;
     try {
       read = await this.mOptions.read(key);
     } catch (e) {
       log('DailyChallenge: reading "' + key + '" failed: ' + describe(e));
-      read = { ok: false };
+      read = unreadable(describe(e));
     }
     const record = this.getMonth(year, month);
     if (!record) return;
-    if (!read.ok) {
+    if (read.kind === 'unreadable') {
       log('DailyChallenge: the saved month "' + key + '" could not be read; it is not written over');
       this.mReads.set(key, 'failed');
       if (this.mSavesWaiting.delete(key)) {
@@ -152,7 +153,7 @@ export class DailyChallenge {
       }
       return;
     }
-    this.applyMonth(record, key, read.value);
+    this.applyMonth(record, key, read.kind === 'found' ? read.value : null);
     this.mReads.set(key, 'applied');
     if (this.mSavesWaiting.delete(key)) this.saveMonth(record);
   }

@@ -1,9 +1,10 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, onTestFinished } from 'vitest';
 // The table first: its module and the card's import each other.
 import { clearStorage, idle, journalRows, play, startTable, stopTable, storedValue, tableText } from './tableHarness.testkit';
 import { DealGenerator } from './DealGenerator';
 import { isGeneratorState } from './storedRecords';
 import { debugGenerateSeeds } from './tableDebug';
+import { captureLog } from '../../test/log';
 
 afterEach(() => stopTable());
 
@@ -25,8 +26,8 @@ it('searches on piles of its own: the running table, its journal and statistics 
     };
   };
   const before = await snapshot();
-  const lines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((m: unknown) => void lines.push(String(m)));
+  const { lines, stop } = captureLog();
+  onTestFinished(stop);
 
   // The clock stands still between frames: two searches in the same millisecond find the same deal.
   const found = DealGenerator.searchForDeal(table.game, DealGenerator.DifficultyFirstGame);

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { KindRegistry } from './KindRegistry';
+import { captureLog } from '../../test/log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -7,8 +8,8 @@ const game = {} as Phaser.Game;
 
 describe('kind registry', () => {
   it('makes nothing for a name nobody registered and says so once', () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((m: unknown) => void lines.push(String(m)));
+    const { lines, stop } = captureLog();
+    onTestFinished(stop);
     KindRegistry.resetReportsForTests();
     expect(KindRegistry.createTutorial('KlondikeTutorial', game)).toBeNull();
     expect(KindRegistry.createTutorial('KlondikeTutorial', game)).toBeNull();

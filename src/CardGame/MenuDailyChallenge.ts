@@ -3,7 +3,7 @@ import { App } from '../Core/App';
 import { Button } from '../Dravon/Button';
 import { Label } from '../Dravon/Label';
 import { NineButton } from '../Dravon/NineButton';
-import { delay } from '../delay';
+import { waitOnEngine } from '../Helper/engineWait';
 import { FlowMode } from '../Halvo/FlowMode';
 import { Language } from '../Halvo/Language';
 import type { LeftRightSelector } from '../Halvo/LeftRightSelector';
@@ -271,7 +271,7 @@ export class MenuDailyChallenge extends Menu {
 
   async init(): Promise<void> {
     while (this.mDailyChallenge.isLoading()) {
-      await delay(100);
+      await waitOnEngine(this.game, 100);
       if (!this.game) return;
     }
     this.visible = true;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { App } from '../Core/App';
 import { Ads } from '../Halvo/Ads';
@@ -10,18 +10,15 @@ import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   advance, cardName, clearStorage, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, until,
 } from './tableHarness.testkit';
+import { captureLog } from '../../test/log';
 
 afterEach(() => stopTable());
 
 describe('a fresh install', () => {
   it('deals the first game with the opening timings and journals its 59 rows', async () => {
     await clearStorage();
-    const logged: string[] = [];
-    const consoleLog = console.log.bind(console);
-    vi.spyOn(console, 'log').mockImplementation((m: unknown) => {
-      logged.push(String(m));
-      consoleLog(m);
-    });
+    const { lines: logged, stop } = captureLog();
+    onTestFinished(stop);
     const { table } = await startTable();
     const dealtAt = now();
     const tableaus = table.mTableaus;

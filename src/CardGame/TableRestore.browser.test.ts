@@ -15,6 +15,7 @@ import { createSqlStandIn } from '../platform/sql/sqlStandIn';
 import { isRed } from './rules/cards';
 import type { Position } from './rules/position';
 import { positionOf } from './tablePosition';
+import { logDuring } from '../../test/log';
 
 afterEach(() => stopTable());
 
@@ -43,17 +44,7 @@ async function playSomeMoves(run: RunningTable): Promise<void> {
 const places = (t: GameState) => [...t.mTableaus, ...t.mFoundations, t.mDealtStack]
   .flatMap((p) => p.getCards().map((c: Card) => [c.cardID, Math.round(c.x), Math.round(c.y), c.faceUp, c.inputEnabled]));
 
-async function logLines(run: () => Promise<unknown>): Promise<string[]> {
-  const lines: string[] = [];
-  const original = console.log.bind(console);
-  const spy = vi.spyOn(console, 'log').mockImplementation((m: unknown) => {
-    lines.push(String(m));
-    original(m);
-  });
-  await run();
-  spy.mockRestore();
-  return lines;
-}
+const logLines = logDuring;
 
 describe('restore after a restart of the app', () => {
   it('rebuilds the same table from the journal without a new deal', async () => {
@@ -362,7 +353,7 @@ describe('settings', () => {
     await storeValue('settings', '{"drawMode":3,"tapToMove":false}');
     const read = Storage.getItemResult.bind(Storage);
     vi.spyOn(Storage, 'getItemResult').mockImplementation((key: string) =>
-      key === 'settings' ? Promise.resolve({ ok: false }) : read(key));
+      key === 'settings' ? Promise.resolve({ kind: 'unreadable', reason: 'disk I/O error' }) : read(key));
     const { table } = await startTable();
     await play(3000);
     expect(table.mSettingsReadFailed).toBe(true);
@@ -409,7 +400,7 @@ describe('stored looks', () => {
 describe('stored records that could not be read', () => {
   const failRead = (key: string) => {
     const read = Storage.getItemResult.bind(Storage);
-    vi.spyOn(Storage, 'getItemResult').mockImplementation((k: string) => (k === key ? Promise.resolve({ ok: false }) : read(k)));
+    vi.spyOn(Storage, 'getItemResult').mockImplementation((k: string) => (k === key ? Promise.resolve({ kind: 'unreadable', reason: 'disk I/O error' }) : read(k)));
   };
 
   async function storeGameInProgress(): Promise<{ rows: unknown[]; state: string | undefined }> {
@@ -425,7 +416,7 @@ describe('stored records that could not be read', () => {
 
   it('deals a new game over a journal that could not be read and keeps the stored game, unmixed, for the run', async () => {
     const stored = await storeGameInProgress();
-    vi.spyOn(UndoStorage, 'loadRows').mockResolvedValueOnce({ ok: false, entries: [] });
+    vi.spyOn(UndoStorage, 'loadRows').mockResolvedValueOnce({ kind: 'unreadable', reason: 'disk I/O error' });
     let run!: RunningTable;
     const lines = await logLines(async () => {
       run = await startTable();

@@ -24,7 +24,6 @@ beforeEach(() => {
   });
   UndoStorage.useConnectionForTests(null);
   UndoStorage.setConnectionDetails('klondike-solitaire-test', '1.0', 'Klondike Solitaire');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -76,12 +75,12 @@ describe('undo storage', () => {
   });
 
   it('loads the rows as entries with their piles and cards resolved, oldest first', async () => {
-    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
+    expect(await UndoStorage.loadActions(game)).toEqual({ kind: 'absent' });
     UndoStorage.pushAction(new UndoAction(Action.MoveCard, pile(7), pile(3), card(1), 10));
     UndoStorage.pushAction(new UndoAction(Action.MoveCard, pile(7), pile(30), card(77), 10));
     const loaded = await UndoStorage.loadActions(game);
-    expect(loaded.ok).toBe(true);
-    expect(loaded.entries.map((a) => [a.mAction, a.mStartStack?.mStackID, a.mDestinationStack, a.mCard?.cardID ?? null, a.mPoints]))
+    expect(loaded.kind).toBe('found');
+    expect((loaded.kind === 'found' ? loaded.value : []).map((a) => [a.mAction, a.mStartStack?.mStackID, a.mDestinationStack, a.mCard?.cardID ?? null, a.mPoints]))
       .toEqual([[Action.MoveCard, 7, pile(3), 1, 10], [Action.MoveCard, 7, null, null, 10]]);
   });
 
@@ -90,13 +89,13 @@ describe('undo storage', () => {
     UndoStorage.useConnectionForTests({
       transaction: (_run: unknown, failed: (e: Error) => void) => failed(new Error('disk I/O error')),
     } as unknown as SqlDatabase);
-    expect(await UndoStorage.loadActions(game)).toEqual({ ok: false, entries: [] });
+    expect(await UndoStorage.loadActions(game)).toEqual({ kind: 'unreadable', reason: expect.any(String) });
   });
 
   it('makes the table again after the purge, and journals again from the next deal', async () => {
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     UndoStorage.purge();
-    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
+    expect(await UndoStorage.loadActions(game)).toEqual({ kind: 'absent' });
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     expect(await rows()).toHaveLength(0);
     UndoStorage.clearActions();
@@ -109,7 +108,7 @@ describe('undo storage', () => {
     UndoStorage.useConnectionForTests(null);
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     expect(await UndoStorage.popAction()).toBe(false);
-    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
+    expect(await UndoStorage.loadActions(game)).toEqual({ kind: 'absent' });
     expect(UndoStorage.getStorage()).toBeNull();
   });
 

@@ -1,4 +1,5 @@
-import { log } from '../Halvo/log';
+import { consoleLog, log } from '../Halvo/log';
+import { absent, found, unreadable, type ReadOutcome } from '../Helper/readOutcome';
 import { availableSqlBackEnd, openDeviceDatabase } from '../platform/sql/openSqlDatabase';
 import type { SqlDatabase, SqlResultSet } from '../platform/sql/SqlTypes';
 import type { Action } from './rules/Action';
@@ -11,12 +12,6 @@ import { UndoAction } from './UndoAction';
 export interface JournalResolver {
   getStackByStackID(stackID: number): Stack | null;
   getCardByCardID(cardID: number): Card | null;
-}
-
-// A load of the journal; entries is empty when ok is false.
-export interface JournalLoad<T> {
-  ok: boolean;
-  entries: T[];
 }
 
 const DATABASE_SIZE = 5 * 1024 * 1024;
@@ -135,7 +130,7 @@ export class UndoStorage {
         resolve(ok);
       };
       const failed = (error: unknown): void => {
-        if (!answered) console.log('UndoStorage: ' + what + ' failed: ' + describe(error));
+        if (!answered) consoleLog('UndoStorage: ' + what + ' failed: ' + describe(error));
         answer(false);
       };
       try {
@@ -196,7 +191,7 @@ export class UndoStorage {
   }
 
   private static broke(what: string, error: unknown): void {
-    console.log('UndoStorage: ' + what + ' failed: ' + describe(error));
+    consoleLog('UndoStorage: ' + what + ' failed: ' + describe(error));
     if (UndoStorage.sBroken) return;
     UndoStorage.sBroken = true;
     log('CardGame: a journal write failed, so the stored game no longer matches the table; this game is not journaled any more');
@@ -240,11 +235,11 @@ export class UndoStorage {
     UndoStorage.write('DELETE FROM ' + UndoStorage.sTable, [], 'clearing the rows');
   }
 
-  // Every stored row, oldest first. ok is false when the database would not open
+  // Every stored row, oldest first; unreadable when the database would not open
   // or the select failed: the stored game is then unknown, not absent. A device
   // without any SQL database has nothing stored.
-  static async loadRows(): Promise<JournalLoad<JournalRow>> {
-    if (!availableSqlBackEnd()) return { ok: true, entries: [] };
+  static async loadRows(): Promise<ReadOutcome<JournalRow[]>> {
+    if (!availableSqlBackEnd()) return absent();
     const rows: JournalRow[] = [];
     let stored = 0;
     const ok = await UndoStorage.run('SELECT * FROM ' + UndoStorage.sTable + ' ORDER BY rowid ASC', [], 'loading the rows', (result) => {
@@ -254,19 +249,18 @@ export class UndoStorage {
         if (row) rows.push(row);
       }
     });
-    if (ok) UndoStorage.sRows = stored;
-    return ok ? { ok: true, entries: rows } : { ok: false, entries: [] };
+    if (!ok) return unreadable('the rows could not be loaded');
+    UndoStorage.sRows = stored;
+    return rows.length > 0 ? found(rows) : absent();
   }
 
   // The stored journal with its IDs resolved against the running table's piles and cards.
-  static async loadActions(game: Phaser.Game): Promise<JournalLoad<UndoAction>> {
+  static async loadActions(game: Phaser.Game): Promise<ReadOutcome<UndoAction[]>> {
     const read = await UndoStorage.loadRows();
+    if (read.kind !== 'found') return read;
     const table = game.state.getCurrentState() as unknown as JournalResolver;
-    return {
-      ok: read.ok,
-      entries: read.entries.map((r) => new UndoAction(r.action as Action, table.getStackByStackID(r.startStackID),
-        table.getStackByStackID(r.destinationStackID), table.getCardByCardID(r.card), r.points)),
-    };
+    return found(read.value.map((r) => new UndoAction(r.action as Action, table.getStackByStackID(r.startStackID),
+      table.getStackByStackID(r.destinationStackID), table.getCardByCardID(r.card), r.points)));
   }
 
   // The game in play is not journaled after this; the next deal starts anew.

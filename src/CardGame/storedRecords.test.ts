@@ -47,12 +47,12 @@ describe('stored daily challenge', () => {
 
   it('reads the record a deal writes, with or without the closing carriage return', () => {
     const info = { year: 2019, month: 1, day: 27, challengeIndex: 2, startingDeck: DECK + '\r' };
-    expect(readDailyChallengeInfo(dailyChallengeInfoText(info))).toEqual({ kind: 'challenge', info });
+    expect(readDailyChallengeInfo(dailyChallengeInfoText(info))).toEqual({ kind: 'found', value: info });
     expect(dailyChallengeInfoText(info)).toBe(`{"year":2019,"month":1,"day":27,"challengeIndex":2,"startingDeck":"${DECK}\\r"}`);
   });
 
   it.each(['', null, undefined])('takes %j as no challenge', (text) => {
-    expect(readDailyChallengeInfo(text)).toEqual({ kind: 'none' });
+    expect(readDailyChallengeInfo(text)).toEqual({ kind: 'absent' });
   });
 
   it.each([
@@ -67,10 +67,10 @@ describe('stored daily challenge', () => {
     ['a deck with a card twice', record({ startingDeck: 'a' + DECK.slice(1, 51) + 'a' })],
     ['no deck', record({ startingDeck: undefined })],
   ])('refuses %s', (_n, text) => {
-    expect(readDailyChallengeInfo(text).kind).toBe('invalid');
+    expect(readDailyChallengeInfo(text).kind).toBe('unreadable');
   });
 
   it('accepts the last day of a leap February', () => {
-    expect(readDailyChallengeInfo(record({ year: 2020, day: 28 })).kind).toBe('challenge');
+    expect(readDailyChallengeInfo(record({ year: 2020, day: 28 })).kind).toBe('found');
   });
 });

@@ -1,3 +1,4 @@
+import { absent, found, unreadable, type ReadOutcome } from '../Helper/readOutcome';
 import { isValidDeckString } from './rules/deckString';
 
 // Checks of the records the table reads back at start: anything that does not
@@ -42,32 +43,24 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
-export type DailyChallengeRead =
-  | { kind: 'none' }
-  | { kind: 'invalid'; reason: string }
-  | { kind: 'challenge'; info: DailyChallengeInfo };
-
 // The stored daily challenge in progress. The empty text (or nothing) means
 // none; anything else must be the record a deal writes.
-export function readDailyChallengeInfo(text: string | null | undefined): DailyChallengeRead {
-  if (text === null || text === undefined || text === '') return { kind: 'none' };
+export function readDailyChallengeInfo(text: string | null | undefined): ReadOutcome<DailyChallengeInfo> {
+  if (text === null || text === undefined || text === '') return absent();
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: 'invalid', reason: 'not JSON' };
+    return unreadable('not JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'invalid', reason: 'not an object' };
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return unreadable('not an object');
   const r = parsed as Record<string, unknown>;
-  if (!wholeIn(r.year, FIRST_CHALLENGE_YEAR, LAST_CHALLENGE_YEAR)) return { kind: 'invalid', reason: 'bad year' };
-  if (!wholeIn(r.month, 0, 11)) return { kind: 'invalid', reason: 'bad month' };
-  if (!wholeIn(r.day, 0, daysInMonth(r.year, r.month) - 1)) return { kind: 'invalid', reason: 'bad day' };
-  if (!wholeIn(r.challengeIndex, 0, 3)) return { kind: 'invalid', reason: 'bad challenge index' };
-  if (!isValidDeckString(r.startingDeck)) return { kind: 'invalid', reason: 'bad deck' };
-  return {
-    kind: 'challenge',
-    info: { year: r.year, month: r.month, day: r.day, challengeIndex: r.challengeIndex, startingDeck: r.startingDeck },
-  };
+  if (!wholeIn(r.year, FIRST_CHALLENGE_YEAR, LAST_CHALLENGE_YEAR)) return unreadable('bad year');
+  if (!wholeIn(r.month, 0, 11)) return unreadable('bad month');
+  if (!wholeIn(r.day, 0, daysInMonth(r.year, r.month) - 1)) return unreadable('bad day');
+  if (!wholeIn(r.challengeIndex, 0, 3)) return unreadable('bad challenge index');
+  if (!isValidDeckString(r.startingDeck)) return unreadable('bad deck');
+  return found({ year: r.year, month: r.month, day: r.day, challengeIndex: r.challengeIndex, startingDeck: r.startingDeck });
 }
 
 // The record in the key order every reader expects.

@@ -24,9 +24,9 @@ export async function restoreSessionTimer(t: GameState): Promise<void> {
 // stored game was begun from the first-game deal and is dropped.
 export async function restoreGenerator(t: GameState): Promise<boolean> {
   const stored = await Storage.getItemResult('startingState');
-  let state = stored.ok ? stored.value ?? '' : '';
+  let state = stored.kind === 'found' ? stored.value : '';
   let dropped = false;
-  if (!stored.ok) {
+  if (stored.kind === 'unreadable') {
     log('CardGame: the stored starting state could not be read; a new one is used and the stored one is kept');
   } else if (t.isFirstGameState(state)) {
     log('CardGame: the stored game is the first-game deal and is dropped');
@@ -44,26 +44,26 @@ export async function restoreGenerator(t: GameState): Promise<boolean> {
     GameState.sRNG = new Phaser.RandomDataGenerator([Date.now()]);
     t.mStartingState = GameState.sRNG.state();
   }
-  if (stored.ok) Storage.setItem('startingState', t.mStartingState);
+  if (stored.kind !== 'unreadable') Storage.setItem('startingState', t.mStartingState);
   return dropped;
 }
 
 export async function restoreDailyChallengeOrJournal(t: GameState): Promise<void> {
   UndoStorage.sKeepStoredGame = false;
   const stored = await Storage.getItemResult('dailyChallengeInfo');
-  const read = stored.ok ? readDailyChallengeInfo(stored.value) : null;
-  if (read?.kind === 'challenge') {
-    const info = read.info;
+  const read = stored.kind === 'unreadable' ? stored : readDailyChallengeInfo(stored.kind === 'found' ? stored.value : null);
+  if (read.kind === 'found') {
+    const info = read.value;
     t.mDailyChallenge.setActive(info.year, info.month, info.day, info.challengeIndex);
     t.mDeck.setFromString(info.startingDeck);
     t.mUndoActions = await loadJournal(t);
     t.mHintButton.visible = GameState.sShowHintButton && t.mDailyChallenge.getHintsEnabled();
     return;
   }
-  if (!read || read.kind === 'invalid') {
+  if (read.kind === 'unreadable') {
     // The journal may hold the challenge deck's cards: replayed on the standard deck it would
     // rebuild a wrong table, so a new game is dealt instead.
-    if (read) {
+    if (stored.kind !== 'unreadable') {
       log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is ignored; its journal is not replayed');
     } else {
       log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
@@ -84,12 +84,12 @@ const expected = new WeakMap<GameState, Position>();
 // replayed is put to the rules.
 async function loadJournal(t: GameState): Promise<UndoAction[]> {
   const read = await UndoStorage.loadActions(t.game);
-  if (!read.ok) {
-    log('CardGame: the stored journal could not be read; a new game is dealt and the stored rows are kept');
+  if (read.kind === 'unreadable') {
+    log('CardGame: the stored journal could not be read (' + read.reason + '); a new game is dealt and the stored rows are kept');
     UndoStorage.sKeepStoredGame = true;
     return [];
   }
-  const actions = read.entries;
+  const actions = read.kind === 'found' ? read.value : [];
   const problem = journalProblem(actions.map((a) => ({
     action: a.mAction, start: a.mStartStack, destination: a.mDestinationStack, card: a.mCard, points: a.mPoints,
   })));

@@ -179,13 +179,14 @@ export class GameState extends Phaser.State {
 
   async loadSettings(): Promise<void> {
     const loaded = interpretSettings(await Storage.getItemResult('settings'));
-    if (loaded.readFailed) {
-      log('settings could not be read: playing with defaults, the stored record is left alone');
+    if (loaded.kind === 'unreadable') {
+      log('settings could not be read (' + loaded.reason + '): playing with defaults, the stored record is left alone');
       this.mSettingsReadFailed = true;
     }
-    if (loaded.firstGame) this.mFirstGame = true;
-    this.parseSettings(loaded.record);
-    if (loaded.firstGame) this.saveSettings();
+    const firstGame = loaded.kind === 'absent';
+    if (firstGame) this.mFirstGame = true;
+    this.parseSettings(loaded.kind === 'found' ? loaded.value : {});
+    if (firstGame) this.saveSettings();
   }
 
   parseSettings(_settings: SettingsRecord): void {}

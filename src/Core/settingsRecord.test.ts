@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { absent, found, unreadable } from '../Helper/readOutcome';
 import { interpretSettings, resumeShowsAd } from './settingsRecord';
 
 describe('stored settings', () => {
   it.each([
-    ['nothing stored (SQL back end)', { ok: true, value: '' }, {}, true],
-    ['nothing stored (local storage)', { ok: true, value: null }, {}, true],
-    ['text that is not JSON', { ok: true, value: '{"sound":' }, {}, true],
-    ['a number', { ok: true, value: '42' }, {}, true],
-    ['an array', { ok: true, value: '[1,2]' }, {}, true],
-    ['null', { ok: true, value: 'null' }, {}, true],
-    ['an empty object', { ok: true, value: '{}' }, {}, false],
-    ['a record', { ok: true, value: '{"drawMode":3}' }, { drawMode: 3 }, false],
-  ] as const)('%s', (_name, read, record, firstGame) => {
-    expect(interpretSettings(read)).toEqual({ record, firstGame, readFailed: false });
-  });
-
-  it('a failed read is no first game, so nothing is saved over the stored record', () => {
-    expect(interpretSettings({ ok: false })).toEqual({ record: {}, firstGame: false, readFailed: true });
+    ['nothing stored', absent<string>(), absent()],
+    ['an empty text', found(''), absent()],
+    ['text that is not JSON', found('{"sound":'), absent()],
+    ['a number', found('42'), absent()],
+    ['an array', found('[1,2]'), absent()],
+    ['null', found('null'), absent()],
+    ['an empty object', found('{}'), found({})],
+    ['a record', found('{"drawMode":3}'), found({ drawMode: 3 })],
+    // No first game, so nothing is saved over the stored record.
+    ['a failed read', unreadable<string>('disk I/O error'), unreadable('disk I/O error')],
+  ])('%s', (_name, read, settings) => {
+    expect(interpretSettings(read)).toEqual(settings);
   });
 });
 

@@ -3,10 +3,13 @@ import { Language } from './Language';
 import { LanguageOption } from './LanguageOption';
 import { Strings as CoreStrings } from '../Core/Strings';
 import { Strings } from '../CardGame/Strings';
+import { captureLog } from '../../test/log';
+
+let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   Language.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
 });
 
 afterEach(() => {
@@ -83,7 +86,7 @@ describe('Language', () => {
     Language.init();
     vi.stubGlobal('navigator', { language: device });
     expect(Language.detectLanguage()).toBe(expected);
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining(device));
+    expect(log.lines).toContainEqual(expect.stringContaining(device));
   });
 
   it('detects a variant when an option carries code and variant joined', () => {

@@ -1,5 +1,6 @@
 import { Strings } from '../CardGame/Strings';
 import { LanguageOption } from './LanguageOption';
+import { consoleLog } from './log';
 
 // The registry of every text the program shows, for the whole run. It outlives
 // the engine's states, so each new game state registers into the same tables.
@@ -77,7 +78,7 @@ export class Language {
     let result = Language.defaultLanguageCode;
     if (variant !== '' && Language.getLanguage(code + variant)) result = code + variant;
     else if (Language.getLanguage(code)) result = code;
-    console.log('device language: ' + device + ', detected language: ' + result);
+    consoleLog('device language: ' + device + ', detected language: ' + result);
     return result;
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stats } from './Stats';
 import { Storage, StorageMode, type LocalStore } from './Storage';
 import { openMemoryDatabase } from '../platform/sql/memoryDatabase';
+import { captureLog } from '../../test/log';
 
 const MEMBERS = [
   'totalMoves',
@@ -34,13 +35,14 @@ class MapStore implements LocalStore {
 
 let store: MapStore;
 let logged: string[];
+let stopLog: () => void;
 beforeEach(() => {
   store = new MapStore();
   Storage.useConnectionForTests(store, StorageMode.LocalStorage);
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  ({ lines: logged, stop: stopLog } = captureLog());
 });
 afterEach(() => {
+  stopLog();
   vi.restoreAllMocks();
   Storage.resetForTests();
 });

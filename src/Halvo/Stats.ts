@@ -1,4 +1,4 @@
-import { log } from './log';
+import { consoleLog, log } from './log';
 import { Storage } from './Storage';
 
 export type StatCallback = (value: number) => void;
@@ -197,7 +197,7 @@ export class Stats {
     try {
       Storage.setItem(this.recordKey(), this.record());
     } catch (error) {
-      console.log('error!: ' + error);
+      consoleLog('error!: ' + error);
     }
   }
 
@@ -212,12 +212,12 @@ export class Stats {
     }
     if (this.mResets !== resets) {
       log('Stats "' + this.name + '": the stored record came after a reset and is not taken');
-    } else if (!result.ok) {
+    } else if (result.kind === 'unreadable') {
       this.mReadFailed = true;
-      log('Stats "' + this.name + '": the stored record could not be read');
+      log('Stats "' + this.name + '": the stored record could not be read (' + result.reason + ')');
     } else {
       this.mReadFailed = false;
-      this.apply(result.value);
+      this.apply(result.kind === 'found' ? result.value : null);
     }
     if (this.mLoading === 0 && this.mSaveAfterLoad) {
       this.mSaveAfterLoad = false;

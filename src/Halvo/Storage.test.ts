@@ -3,6 +3,7 @@ import { Storage, StorageMode, type LocalStore } from './Storage';
 import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memoryDatabase';
 import type { SqlDatabase } from '../platform/sql/SqlTypes';
 import { selectRows as rows } from '../platform/sql/sqlTestQueries';
+import { captureLog } from '../../test/log';
 
 // A Storage-like object as the web view's local storage behaves.
 class MapStore implements LocalStore {
@@ -55,12 +56,13 @@ function offer(kind: 'webSql' | 'plugin' | 'local'): Device {
 }
 
 let logged: string[];
+let stopLog: () => void;
 beforeEach(() => {
   Storage.resetForTests();
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  ({ lines: logged, stop: stopLog } = captureLog());
 });
 afterEach(async () => {
+  stopLog();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   await Promise.all(databases.splice(0).map((db) => db.close()));
@@ -86,7 +88,7 @@ describe.each([
   it('answers a missing key with its back end\'s "nothing", on a fresh database too', async () => {
     const device = offer(kind);
     expect(await Storage.getItemAsync('never-written')).toBe(device.missing);
-    expect(await Storage.getItemResult('never-written')).toEqual({ ok: true, value: device.missing });
+    expect(await Storage.getItemResult('never-written')).toEqual({ kind: 'absent' });
     if (device.db) expect(await rows(device.db, 'SELECT * FROM settings')).toEqual([]);
   });
 
@@ -154,19 +156,19 @@ describe('Storage failures', () => {
     const db = memoryDatabase();
     await rows(db, 'CREATE TABLE settings (k, v)');
     Storage.useConnectionForTests(db, StorageMode.WebSQL);
-    expect(await Storage.getItemResult('settings')).toEqual({ ok: false });
+    expect(await Storage.getItemResult('settings')).toEqual({ kind: 'unreadable', reason: expect.any(String) });
     expect(await Storage.getItemAsync('settings')).toBe('');
 
     const broken: SqlDatabase = { transaction: (_fn, error) => setTimeout(() => error?.({ code: 1, message: 'disk I/O error' })) };
     Storage.useConnectionForTests(broken, StorageMode.SQLLite);
-    expect(await Storage.getItemResult('settings')).toEqual({ ok: false });
+    expect(await Storage.getItemResult('settings')).toEqual({ kind: 'unreadable', reason: expect.any(String) });
 
     const refusing = new MapStore();
     refusing.getItem = () => {
       throw new Error('SecurityError');
     };
     Storage.useConnectionForTests(refusing, StorageMode.LocalStorage);
-    expect(await Storage.getItemResult('settings')).toEqual({ ok: false });
+    expect(await Storage.getItemResult('settings')).toEqual({ kind: 'unreadable', reason: expect.any(String) });
     expect(await Storage.getItemAsync('settings')).toBeNull();
   });
 
@@ -210,7 +212,7 @@ describe('Storage failures', () => {
         return db;
       },
     });
-    expect(await Storage.getItemResult('a')).toEqual({ ok: false });
+    expect(await Storage.getItemResult('a')).toEqual({ kind: 'unreadable', reason: expect.any(String) });
     expect(Storage.sConnection).toBeNull();
     Storage.setItem('a', '1');
     Storage.purge();
@@ -220,7 +222,7 @@ describe('Storage failures', () => {
   });
 
   it('with no store at all reads fail and writes do nothing', async () => {
-    expect(await Storage.getItemResult('a')).toEqual({ ok: false });
+    expect(await Storage.getItemResult('a')).toEqual({ kind: 'unreadable', reason: expect.any(String) });
     expect(() => Storage.setItem('a', '1')).not.toThrow();
     expect(() => Storage.purge()).not.toThrow();
   });

@@ -1,6 +1,7 @@
 import { log } from './log';
 import { SqlBackEnd, availableSqlBackEnd, openSqlDatabase } from '../platform/sql/openSqlDatabase';
 import type { SqlDatabase, SqlError } from '../platform/sql/SqlTypes';
+import { absent, found, unreadable, type ReadOutcome } from '../Helper/readOutcome';
 
 // Used inside Halvo only (and by its tests).
 export enum StorageMode {
@@ -18,9 +19,6 @@ export interface LocalStore {
 
 export type StorageConnection = SqlDatabase | LocalStore;
 
-// A read that failed is not a read that found nothing: callers that would
-// write a record back must not do so after a failure.
-export type StorageReadResult = { ok: true; value: string | null } | { ok: false };
 
 const DATABASE_SIZE = 1024 * 1024 * 5;
 
@@ -85,36 +83,38 @@ export class Storage {
   // and null with local storage. A failed read answers like a missing key.
   static async getItemAsync(key: string): Promise<string | null> {
     const result = await Storage.getItemResult(key);
-    if (result.ok) return result.value;
+    if (result.kind === 'found') return result.value;
     return Storage.sStorageMode === StorageMode.LocalStorage ? null : '';
   }
 
-  static getItemResult(key: string): Promise<StorageReadResult> {
+  // The stored text, nothing stored under the key, or a read that failed.
+  static getItemResult(key: string): Promise<ReadOutcome<string>> {
     const connection = Storage.getStorage();
-    if (!connection) return Promise.resolve({ ok: false });
+    if (!connection) return Promise.resolve(unreadable('the store could not be opened'));
     if (Storage.sStorageMode === StorageMode.LocalStorage) {
       try {
-        return Promise.resolve({ ok: true, value: (connection as LocalStore).getItem(key) });
+        const text = (connection as LocalStore).getItem(key);
+        return Promise.resolve(text === null ? absent() : found(text));
       } catch (e) {
         log('Storage: reading "' + key + '" failed: ' + describe(e));
-        return Promise.resolve({ ok: false });
+        return Promise.resolve(unreadable(describe(e)));
       }
     }
     return Storage.readSql(connection as SqlDatabase, key);
   }
 
-  private static readSql(db: SqlDatabase, key: string): Promise<StorageReadResult> {
+  private static readSql(db: SqlDatabase, key: string): Promise<ReadOutcome<string>> {
     const table = Storage.sTable;
     return new Promise((resolve) => {
       let answered = false;
-      const answer = (result: StorageReadResult): void => {
+      const answer = (result: ReadOutcome<string>): void => {
         if (answered) return;
         answered = true;
         resolve(result);
       };
       const failed = (error: unknown): void => {
         if (!answered) log('Storage: reading "' + key + '" failed: ' + describe(error));
-        answer({ ok: false });
+        answer(unreadable(describe(error)));
       };
       try {
         db.transaction(
@@ -124,9 +124,12 @@ export class Storage {
               'SELECT key, data FROM ' + table + ' WHERE key = ?',
               [key],
               (_tx, resultSet) => {
-                const data = resultSet.rows.length > 0 ? resultSet.rows.item(0).data : null;
-                if (data === null || data === undefined) answer({ ok: true, value: '' });
-                else answer({ ok: true, value: typeof data === 'string' ? data : String(data) });
+                if (resultSet.rows.length === 0) {
+                  answer(absent());
+                  return;
+                }
+                const data = resultSet.rows.item(0).data;
+                answer(found(data === null || data === undefined ? '' : typeof data === 'string' ? data : String(data)));
               },
               (_tx, error) => {
                 failed(error);

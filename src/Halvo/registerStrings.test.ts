@@ -4,13 +4,16 @@ import { Language } from './Language';
 import { parseLanguageFile, registerStrings } from './registerStrings';
 import { Strings as CoreStrings } from '../Core/Strings';
 import { Strings } from '../CardGame/Strings';
+import { captureLog } from '../../test/log';
+
+let log: ReturnType<typeof captureLog>;
 
 const fileText = readFileSync(new URL('../../public/assets/language/language-en.json', import.meta.url), 'utf8');
 
 beforeEach(() => {
   Language.resetForTests();
   Language.init();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
 });
 
 afterEach(() => {
@@ -110,6 +113,6 @@ describe('parseLanguageFile', () => {
     ['a second mark', '\uFEFF\uFEFF{}'],
   ])('gives null and logs for %s', (_what, text) => {
     expect(parseLanguageFile(text)).toBeNull();
-    expect(console.log).toHaveBeenCalled();
+    expect(log.lines).not.toEqual([]);
   });
 });

@@ -14,9 +14,9 @@ export function readDecimal(text: string | null | undefined): number | null {
 // write a fresh value over a record that may be good.
 export async function loadStoredNumber(key: string): Promise<{ value: number | null; readable: boolean }> {
   const read = await Storage.getItemResult(key);
-  if (!read.ok) {
+  if (read.kind === 'unreadable') {
     log('"' + key + '" could not be read: starting from the default, the stored value is left alone');
     return { value: null, readable: false };
   }
-  return { value: readDecimal(read.value), readable: true };
+  return { value: read.kind === 'found' ? readDecimal(read.value) : null, readable: true };
 }

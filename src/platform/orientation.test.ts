@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { lockPortrait, orientationRequests, unlockOrientation } from './orientation';
+import { captureLog } from '../../test/log';
 
 function phoneShell(orientation: { lock(o: string): unknown; unlock(): unknown }): void {
   vi.stubGlobal('window', { cordova: {}, screen: { orientation } });
@@ -35,11 +36,12 @@ describe('orientation lock stand-in', () => {
     ['a rejected answer', () => Promise.reject(new Error('not allowed'))],
     ['a thrown error', () => { throw new Error('not allowed'); }],
   ])('logs a lock refused by %s without failing the caller', async (_name, lock) => {
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = captureLog();
+    onTestFinished(logged.stop);
     phoneShell({ lock, unlock: vi.fn() });
     expect(() => lockPortrait()).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
-    expect(logged).toHaveBeenCalledWith('Orientation: portrait lock refused: not allowed');
+    expect(logged.lines).toContain('Orientation: portrait lock refused: not allowed');
   });
 });

@@ -33,7 +33,7 @@ describe('SQL stand-in', () => {
     Storage.resetForTests();
     const second = standIn();
     w.sqlitePlugin = second;
-    expect(await Storage.getItemResult('probe')).toEqual({ ok: true, value: token });
+    expect(await Storage.getItemResult('probe')).toEqual({ kind: 'found', value: token });
 
     const table = await rows(second.openDatabase('', '', '', SIZE), "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?", ['settings']);
     expect(table).toEqual([{ sql: 'CREATE TABLE settings (key, data)' }]);
