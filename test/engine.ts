@@ -3,7 +3,39 @@
 import Phaser from 'phaser-ce';
 
 // Each game's stepped clock: the animation-frame time and the matching wall-clock time.
-const clocks = new WeakMap<Phaser.Game, { perf: number; date: number }>();
+export interface Clock {
+  perf: number;
+  date: number;
+}
+
+const clocks = new WeakMap<Phaser.Game, Clock>();
+const realNow = Date.now;
+let held: Clock | null = null;
+
+export function clockOf(game: Phaser.Game): Clock {
+  let clock = clocks.get(game);
+  if (!clock) {
+    clock = { perf: performance.now(), date: Date.now() };
+    clocks.set(game, clock);
+  }
+  return clock;
+}
+
+// Starts the game's clock at a wall-clock time and has Date.now follow it from
+// now on, between frames too, until `releaseClock`: a game whose start-up
+// reads the time (a deal seeded from the clock) runs the same every time.
+export function holdClock(game: Phaser.Game, date = Date.now()): Clock {
+  const clock = { perf: performance.now(), date };
+  clocks.set(game, clock);
+  held = clock;
+  Date.now = () => clock.date;
+  return clock;
+}
+
+export function releaseClock(): void {
+  held = null;
+  Date.now = realNow;
+}
 
 export interface BootOptions {
   width?: number;
@@ -32,7 +64,7 @@ export async function bootGame({ width = 320, height = 240, preload }: BootOptio
   // One logic step and one render per call, whatever the time step.
   game.forceSingleUpdate = true;
   game.scale.refresh();
-  clocks.set(game, { perf: performance.now(), date: Date.now() });
+  clockOf(game);
   return game;
 }
 
@@ -46,21 +78,21 @@ export function destroyGame(game: Phaser.Game): void {
 // frame runs, Date.now follows the same clock, so the engine's `time.time`
 // (which tweens, timers and pointer timings read) steps with it.
 export function step(game: Phaser.Game, frames = 1, ms = 1000 / 60): void {
-  const clock = clocks.get(game) ?? { perf: performance.now(), date: Date.now() };
-  clocks.set(game, clock);
-  const realNow = Date.now;
+  const clock = clockOf(game);
+  const swap = held !== clock;
+  const before = Date.now;
   try {
     for (let i = 0; i < frames; i++) {
       clock.perf += ms;
       clock.date += ms;
-      Date.now = () => clock.date;
+      if (swap) Date.now = () => clock.date;
       // After the page gains focus the engine skips a frame to wait for the next
       // one; a stepped game has no next frame to wait for.
       (game as unknown as { _focusGained: boolean })._focusGained = false;
       game.update(clock.perf);
     }
   } finally {
-    Date.now = realNow;
+    if (swap) Date.now = before;
   }
 }
 
@@ -102,6 +134,25 @@ export function pointer(game: Phaser.Game, type: 'down' | 'move' | 'up', x: numb
     button: type === 'move' ? -1 : 0, buttons: held.has(kind) ? 1 : 0,
   }));
   step(game);
+}
+
+// A press and release at a point, a frame each.
+export function tapAt(game: Phaser.Game, x: number, y: number, kind: PointerKind = 'touch'): void {
+  pointer(game, 'down', x, y, kind);
+  pointer(game, 'up', x, y, kind);
+}
+
+// The centre of a display object in game pixels, where the last frame drew it.
+export function centreOf(o: { getBounds(): PIXI.Rectangle }): { x: number; y: number } {
+  const b = o.getBounds();
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+// A tap on the centre of a widget, after a frame that draws it where it now is.
+export function tapWidget(game: Phaser.Game, o: { getBounds(): PIXI.Rectangle }, kind: PointerKind = 'touch'): void {
+  step(game);
+  const c = centreOf(o);
+  tapAt(game, c.x, c.y, kind);
 }
 
 // One pixel of the canvas as the last frame drew it, at game coordinates.

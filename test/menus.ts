@@ -4,7 +4,9 @@ import Phaser from 'phaser-ce';
 import { App } from '../src/Core/App';
 import { cacheRecords, resolutionAssets, storeAssets } from '../src/CardGame/cardGameAssets';
 import { Menu } from '../src/Halvo/Menu';
-import { bootGame, loadGameFonts, play, pointer, step, type PointerKind } from './engine';
+import { bootGame, loadGameFonts, play, step, tapWidget } from './engine';
+
+export { centreOf, tapAt } from './engine';
 
 // A game the size of the test page at pixel ratio 1, with the x1 widget
 // pictures and the store badges loaded, so that menus are sized as on a phone
@@ -34,23 +36,8 @@ export function resetMenus(game: Phaser.Game): void {
   game.world.removeAll(true);
 }
 
-// The centre of a display object in game pixels, where the last frame drew it.
-export function centreOf(o: { getBounds(): PIXI.Rectangle }): { x: number; y: number } {
-  const b = o.getBounds();
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-// A press and release at a point, a frame apart.
-export function tapAt(game: Phaser.Game, x: number, y: number, kind: PointerKind = 'touch'): void {
-  pointer(game, 'down', x, y, kind);
-  pointer(game, 'up', x, y, kind);
-}
-
-export function tap(game: Phaser.Game, o: { getBounds(): PIXI.Rectangle }, kind: PointerKind = 'touch'): void {
-  step(game);
-  const c = centreOf(o);
-  tapAt(game, c.x, c.y, kind);
-}
+// A tap on a widget, as a finger gives it unless told otherwise.
+export const tap = tapWidget;
 
 // Runs frames until the menus' fades are over (each fade is 50 ms).
 export function settle(game: Phaser.Game, frames = 6): void {
@@ -61,4 +48,10 @@ export function settle(game: Phaser.Game, frames = 6): void {
 export async function afterClosing(game: Phaser.Game): Promise<void> {
   settle(game);
   await play(game, 5);
+}
+
+// What a menu shows, entry by entry: button captions, label and text lines, toggle titles.
+export function menuTexts(menu: Menu): string[] {
+  return menu.mButtons.map((b) => b.mButton?.text ?? b.mToggle?.mLabel?.text ?? b.mLeftRight?.text ?? b.mLabel?.text
+    ?? (b.mColumnBreak ? '|' : b.mSprite ? 'picture' : b.mStatLabel ? b.mStatLabel.text : ''));
 }

@@ -8,7 +8,7 @@ import type { FoundationStack } from './FoundationStack';
 import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';
 import type { TableauStack } from './TableauStack';
-import { cardName, clearStorage, play, startTable, stopTable, storeValue, type RunningTable } from './tableHarness.testkit';
+import { cardName, clearStorage, play, startTable, stopTable, storeValue, type RunningTable } from '../../test/table';
 import { Suit } from './rules/Suit';
 
 // Cards and piles made beside a running table, which they take as theirs.
@@ -169,8 +169,8 @@ describe('piles', () => {
     expect(old.some((c) => stock.isCardInStack(c))).toBe(false);
     expect(old.every((c) => !c.parent)).toBe(true);
     const top = stock.getLastCard()!;
-    expect([cardName(top), top.cardID]).toEqual(['A♣', 52]);
-    expect([cardName(stock.getCard(0)!), stock.getCard(0)!.cardID]).toEqual(['K♥', 1]);
+    expect([cardName(top), top.cardID]).toEqual(['AC', 52]);
+    expect([cardName(stock.getCard(0)!), stock.getCard(0)!.cardID]).toEqual(['KH', 1]);
     stock.setFromString(deck);
     expect(stock.getCardCount()).toBe(52);
   });

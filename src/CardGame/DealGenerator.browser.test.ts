@@ -1,6 +1,6 @@
 import { afterEach, expect, it, onTestFinished } from 'vitest';
 // The table first: its module and the card's import each other.
-import { clearStorage, idle, journalRows, play, startTable, stopTable, storedValue, tableText } from './tableHarness.testkit';
+import { clearStorage, idle, journalRows, play, startTable, stopTable, storedValue, tableText } from '../../test/table';
 import { DealGenerator } from './DealGenerator';
 import { isGeneratorState } from './storedRecords';
 import { debugGenerateSeeds } from './tableDebug';

@@ -1,14 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   clearStorage, frame, idle, play, startTable, stopTable, storeValue, storedValue, tap, touch, until, type RunningTable,
-} from './tableHarness.testkit';
+} from '../../test/table';
 import { Analytics } from '../Halvo/Analytics';
 import { Menu } from '../Halvo/Menu';
 import { SoundManager } from '../Halvo/SoundManager';
 import { DailyChallenge } from './DailyChallenge';
 import { GameState } from './GameState';
 import { MenuDailyChallenge } from './MenuDailyChallenge';
-import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
+import { afterFades } from '../../test/table';
+import { menuTexts } from '../../test/menus';
+import { tapWidget } from '../../test/engine';
 
 // Wednesday 14 March 2018, noon: the calendar offers January 2017 to March 2018.
 const TODAY = new Date(2018, 2, 14, 12);

@@ -9,7 +9,7 @@ import { GameState } from './GameState';
 import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   advance, cardName, clearStorage, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, until,
-} from './tableHarness.testkit';
+} from '../../test/table';
 import { captureLog } from '../../test/log';
 
 afterEach(() => stopTable());
@@ -48,8 +48,8 @@ describe('a fresh install', () => {
     await play(100);
 
     const piles = tableText(table);
-    expect(piles.tableau3).toEqual(['(Q♥)', '(4♥)', '(A♣)', '6♣']);
-    expect(piles.stock.slice().reverse().slice(0, 3)).toEqual(['(5♥)', '(10♣)', '(9♣)']);
+    expect(piles.tableau3).toEqual(['-QH', '-4H', '-AC', '6C']);
+    expect(piles.stock.slice().reverse().slice(0, 3)).toEqual(['-5H', '-TC', '-9C']);
     const rows = await journalRows();
     const ids = (stack: { mStackID: number }) => stack.mStackID;
     expect(rows.slice(0, 28).map((r) => [r.action, r.startStackID])).toEqual(
@@ -137,8 +137,8 @@ describe('restarts and new games', () => {
     await play(3000);
     const piles = tableText(table);
     // The stored first-game state over the set-up order: the ace and the jack of clubs change places.
-    expect(piles.tableau3).toEqual(['(Q♥)', '(4♥)', '(J♣)', '6♣']);
-    expect(cardName(table.mDeck.getCards()[table.mDeck.getCardCount() - 8])).toBe('A♣');
+    expect(piles.tableau3).toEqual(['-QH', '-4H', '-JC', '6C']);
+    expect(cardName(table.mDeck.getCards()[table.mDeck.getCardCount() - 8])).toBe('AC');
     expect(table.mFirstGameInProgress).toBe(false);
     expect(await storedValue('startingState')).toBe(KLONDIKE_DRAW_ONE_STATE);
     const layout = tableText(table);

@@ -5,7 +5,7 @@ import { GameState } from './GameState';
 import { doAutoCompleteMove } from './tableVictory';
 import {
   at, clearStorage, drag, play, startTable, stopTable, storeValue, tableText, tap, touch, untilPlayed, type RunningTable, pressUndo
-} from './tableHarness.testkit';
+} from '../../test/table';
 
 // Play cut short from outside: a drag ended by a move or a new deal, a hint
 // pressed while the opening deal runs, and a stock tapped while a paced deal runs.

@@ -5,7 +5,7 @@ import { GameState } from './GameState';
 import {
   at, cardName, clearStorage, drag, frames, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
   touch, until, untilPlayed, type RunningTable, pressUndo
-} from './tableHarness.testkit';
+} from '../../test/table';
 
 // The first game's layout is fixed, so these play it by real touches.
 let run: RunningTable;
@@ -31,7 +31,7 @@ describe('moves by touch on the first game', () => {
     const lock = GameState.InputBlockedUntil;
     tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
     await play(400);
-    expect(tableText(table).waste).toEqual(['5♥']);
+    expect(tableText(table).waste).toEqual(['5H']);
     expect(session(table)).toEqual({ moves: 1, score: 0 });
     expect(GameState.InputBlockedUntil).toBe(lock);
     expect((await journalRows()).slice(rowsAfterDeal).map((r) => Number(r.action)))
@@ -41,15 +41,15 @@ describe('moves by touch on the first game', () => {
     const sixClubs = top(table.mTableaus[3].getCards());
     drag(game, at(top(table.mDealtStack.getCards())), at(sixClubs));
     await play(400);
-    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', '(A♣)', '6♣', '5♥']);
+    expect(tableText(table).tableau3).toEqual(['-QH', '-4H', '-AC', '6C', '5H']);
     expect(tableText(table).waste).toEqual([]);
     expect(session(table)).toEqual({ moves: 2, score: 5 });
 
     // A tap on the 6♣ carries the 5♥ with it onto the 7♦ and turns the A♣ over.
     tap(game, strip(sixClubs).x, strip(sixClubs).y);
     await play(400);
-    expect(tableText(table).tableau4).toEqual(['(K♣)', '(2♠)', '(8♠)', '(7♠)', '7♦', '6♣', '5♥']);
-    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', 'A♣']);
+    expect(tableText(table).tableau4).toEqual(['-KC', '-2S', '-8S', '-7S', '7D', '6C', '5H']);
+    expect(tableText(table).tableau3).toEqual(['-QH', '-4H', 'AC']);
     expect(session(table)).toEqual({ moves: 3, score: 10 });
     expect(table.mTableaus[4].getCards().map((c) => c.y)).toEqual(
       table.mTableaus[4].getCards().map((c) => table.mTableaus[4].getY() + table.mTableaus[4].getCardPosition(c)));
@@ -58,14 +58,14 @@ describe('moves by touch on the first game', () => {
     const ace = top(table.mTableaus[3].getCards());
     tap(game, ace.x, ace.y);
     await play(400);
-    expect(tableText(table).foundation0).toEqual(['A♣']);
-    expect(tableText(table).tableau3).toEqual(['(Q♥)', '4♥']);
+    expect(tableText(table).foundation0).toEqual(['AC']);
+    expect(tableText(table).tableau3).toEqual(['-QH', '4H']);
     expect(session(table)).toEqual({ moves: 4, score: 25 });
     expect(ace.x).toBeCloseTo(table.mFoundations[0].getX(), 6);
     // A foundation card never moves by a tap.
     tap(game, ace.x, ace.y);
     await play(400);
-    expect(tableText(table).foundation0).toEqual(['A♣']);
+    expect(tableText(table).foundation0).toEqual(['AC']);
     expect(session(table)).toEqual({ moves: 4, score: 25 });
 
     const stats = JSON.parse((await storedValue('global_stats_version_1'))!) as { key: string; value: number }[];
@@ -122,20 +122,20 @@ describe('moves by touch on the first game', () => {
     const six = table.mTableaus[3].getCards()[3];
     drag(game, strip(six), at(top(table.mTableaus[4].getCards())));
     await play(400);
-    expect(tableText(table).tableau4.slice(-3)).toEqual(['7♦', '6♣', '5♥']);
-    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', 'A♣']);
+    expect(tableText(table).tableau4.slice(-3)).toEqual(['7D', '6C', '5H']);
+    expect(tableText(table).tableau3).toEqual(['-QH', '-4H', 'AC']);
     expect(session(table)).toEqual({ moves: 3, score: 10 });
     // The A♣ onto the first foundation by a drag: 10 points, and the 4♥ turns over.
     const ace = top(table.mTableaus[3].getCards());
     drag(game, at(ace), { x: table.mFoundations[0].getX(), y: table.mFoundations[0].getY() });
     await play(400);
-    expect(tableText(table).foundation0).toEqual(['A♣']);
+    expect(tableText(table).foundation0).toEqual(['AC']);
     expect(session(table)).toEqual({ moves: 4, score: 25 });
     // The 7♦ with two cards on it is refused over a foundation and flies home.
     const seven = table.mTableaus[4].getCards()[4];
     drag(game, strip(seven), { x: table.mFoundations[1].getX(), y: table.mFoundations[1].getY() });
     await play(400);
-    expect(tableText(table).tableau4.slice(-3)).toEqual(['7♦', '6♣', '5♥']);
+    expect(tableText(table).tableau4.slice(-3)).toEqual(['7D', '6C', '5H']);
     expect(tableText(table).foundation1).toEqual([]);
   });
 
@@ -155,14 +155,14 @@ describe('moves by touch on the first game', () => {
     expect(session(table)).toEqual({ moves: 4, score: 25 });
 
     await pressUndo(run);
-    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', 'A♣']);
+    expect(tableText(table).tableau3).toEqual(['-QH', '-4H', 'AC']);
     expect(tableText(table).foundation0).toEqual([]);
     expect(session(table)).toEqual({ moves: 3, score: 10 });
     await pressUndo(run);
-    expect(tableText(table).tableau3).toEqual(['(Q♥)', '(4♥)', '(A♣)', '6♣', '5♥']);
+    expect(tableText(table).tableau3).toEqual(['-QH', '-4H', '-AC', '6C', '5H']);
     expect(session(table)).toEqual({ moves: 2, score: 5 });
     await pressUndo(run);
-    expect(tableText(table).waste).toEqual(['5♥']);
+    expect(tableText(table).waste).toEqual(['5H']);
     expect(session(table)).toEqual({ moves: 1, score: 0 });
     await pressUndo(run);
     expect(tableText(table)).toEqual(dealt);
@@ -186,16 +186,16 @@ describe('moves by touch on the first game', () => {
     }
     await play(400);
     expect(table.mDeck.getCardCount()).toBe(0);
-    expect(cardName(table.mDealtStack.getCards()[0])).toBe('5♥');
+    expect(cardName(table.mDealtStack.getCards()[0])).toBe('5H');
     tap(game, table.mDeck.getX(), table.mDeck.getY());
     await play(400);
     // The recycle and the next deal: the 5♥ is dealt again first.
-    expect(tableText(table).waste).toEqual(['5♥']);
+    expect(tableText(table).waste).toEqual(['5H']);
     expect(table.mDeck.getCardCount()).toBe(23);
     expect(session(table)).toEqual({ moves: 25, score: 0 });
     await pressUndo(run);
     expect(table.mDeck.getCardCount()).toBe(0);
-    expect(tableText(table).waste[23]).toBe('7♣');
+    expect(tableText(table).waste[23]).toBe('7C');
     expect(table.mDealtStack.getCards().every((c) => c.faceUp)).toBe(true);
     expect(session(table)).toEqual({ moves: 24, score: 100 });
   });

@@ -9,7 +9,7 @@ import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   JOURNAL_DATABASE, clearStorage, database, journalRows, play, query, startTable, stopTable, storedValue, storeValue, tableText,
   pressUndo, tap, until, type RunningTable,
-} from './tableHarness.testkit';
+} from '../../test/table';
 import { UndoStorage } from './UndoStorage';
 import { createSqlStandIn } from '../platform/sql/sqlStandIn';
 import { isRed } from './rules/cards';
@@ -282,7 +282,7 @@ describe('daily challenge records', () => {
     const dealt = first.table;
     expect(dealt.mDailyChallenge.isActive()).toBe(true);
     // The deck string's first letter, the king of hearts ("Z"), is the first card dealt.
-    expect(tableText(dealt).tableau0).toEqual(['K♥']);
+    expect(tableText(dealt).tableau0).toEqual(['KH']);
     expect(dealt.mHintButton.visible).toBe(false);
     expect(dealt.mInProgressGameDescription.text.endsWith('Daily Challenge: 1 card deal, no hints')).toBe(true);
     expect(await storedValue('dailyChallengeInfo')).toBe(record());
@@ -310,7 +310,7 @@ describe('daily challenge records', () => {
     expect(table.mHintButton.visible).toBe(true);
     expect(table.mInProgressGameDescription.text.endsWith('Normal game: 1 card deal')).toBe(true);
     // Shuffled: the tableaus do not hold the top of the set-up order.
-    expect(tableText(table).tableau0).not.toEqual(['K♠']);
+    expect(tableText(table).tableau0).not.toEqual(['KS']);
   });
 
   it.each([

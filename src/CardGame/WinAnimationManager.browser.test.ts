@@ -1,7 +1,7 @@
 import Phaser from 'phaser-ce';
 import { describe, expect, it } from 'vitest';
 // The table first: its module and the card's import each other.
-import { frame, play } from './tableHarness.testkit';
+import { frame, play } from '../../test/table';
 import { App } from '../Core/App';
 import { Menu } from '../Halvo/Menu';
 import type { Card } from './Card';
@@ -9,7 +9,7 @@ import { FoundationStack } from './FoundationStack';
 import type { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';
 import { cheatCompleteGame } from './tableDebug';
-import { afterFades } from './menuWiring.testkit';
+import { afterFades } from '../../test/table';
 import { BOUNCING, TRAVELLING, draws, managerOf, sharedTable, win } from './winAnimation.testkit';
 import { LETTER_PATHS, letterPlace, scaleWinAnimationPoints } from './winAnimationPlan';
 import { WinAnimationWords } from './WinAnimationWords';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 // The table first: its module and the card's import each other.
-import { frame, now, play, until } from './tableHarness.testkit';
+import { frame, now, play, until } from '../../test/table';
 import { App } from '../Core/App';
 import { SoundManager } from '../Halvo/SoundManager';
 import type { Card } from './Card';

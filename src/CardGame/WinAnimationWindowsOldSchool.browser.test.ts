@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 // The table first: its module and the card's import each other.
-import { frame, now, play } from './tableHarness.testkit';
+import { frame, now, play } from '../../test/table';
 import { App } from '../Core/App';
 import { SoundManager } from '../Halvo/SoundManager';
 import type { Card } from './Card';
 import { GameState } from './GameState';
-import { tapWidget } from './menuWiring.testkit';
+import { tapWidget } from '../../test/engine';
 import { BOUNCING, TRAVELLING, foundationCounts, managerOf, screen, settleLayout, sharedTable, takingOrder, win } from './winAnimation.testkit';
 import type { WinAnimationWindowsOldSchool } from './WinAnimationWindowsOldSchool';
 

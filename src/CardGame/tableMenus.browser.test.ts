@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 // The table first: its module and the card's import each other.
-import { clearStorage, play, startTable, stopTable, storedValue, type RunningTable } from './tableHarness.testkit';
+import { clearStorage, play, startTable, stopTable, storedValue, type RunningTable } from '../../test/table';
 import type { NineButton } from '../Dravon/NineButton';
 import type { Toggle } from '../Dravon/Toggle';
 import type { LeftRightSelector } from '../Halvo/LeftRightSelector';
@@ -10,7 +10,9 @@ import { Card } from './Card';
 import { GameState } from './GameState';
 import type { MenuAppearance } from './MenuAppearance';
 import type { MenuStats } from './MenuStats';
-import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
+import { afterFades } from '../../test/table';
+import { menuTexts } from '../../test/menus';
+import { tapWidget } from '../../test/engine';
 import { TRAVELLING, draws, managerOf } from './winAnimation.testkit';
 
 

@@ -3,18 +3,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   at, clearStorage, frame, idle, journalRows, now, play, startTable, stopTable, storedValue, tableText, tap, touch, until,
   type RunningTable,
-} from './tableHarness.testkit';
+} from '../../test/table';
 import { Analytics } from '../Halvo/Analytics';
 import { Menu } from '../Halvo/Menu';
 import { Notifications } from '../Halvo/Notifications';
 import type { Card } from './Card';
 import { DailyChallengeDay } from './DailyChallengeDay';
 import { GameState } from './GameState';
-import { afterFades, menuTexts, tapWidget } from './menuWiring.testkit';
 import { cheatCompleteGame } from './tableDebug';
-import { ENDGAME, stage } from './tableStage.testkit';
+import { ENDGAME, stage } from '../../test/table';
 import { TRAVELLING, draws, managerOf } from './winAnimation.testkit';
 import { VictoryPhase } from './rules/victoryRules';
+import { afterFades } from '../../test/table';
+import { menuTexts } from '../../test/menus';
+import { tapWidget } from '../../test/engine';
 
 let run: RunningTable;
 afterEach(async () => {
@@ -68,7 +70,7 @@ describe('the end of a game', () => {
     const nine = table.mTableaus[4].getLastCard()!;
     tap(game, nine.x, nine.y);
     await play(400);
-    expect(tableText(table).tableau4).toEqual(['9♣']);
+    expect(tableText(table).tableau4).toEqual(['9C']);
     expect([table.mVictoryPhase, table.mAutoCompleteButton.visible]).toEqual([1, true]);
     // The buttons stay up in a decided game.
     await play(6000);
@@ -225,7 +227,7 @@ describe('the end of a game', () => {
     tapWidget(game, table.mUndoButton);
     await until(() => table.mUndoing === 0, 'the undo');
     await play(400);
-    expect([tableText(table).tableau4, table.mVictoryPhase, table.mAutoCompleteButton.visible]).toEqual([['(9♣)', '9♦'], 0, false]);
+    expect([tableText(table).tableau4, table.mVictoryPhase, table.mAutoCompleteButton.visible]).toEqual([['-9C', '9D'], 0, false]);
   });
 });
 
@@ -291,7 +293,7 @@ describe('hints', () => {
     const five = table.mDealtStack.getLastCard()!;
     tap(game, five.x, five.y);
     await play(400);
-    expect(tableText(table).tableau3.slice(-2)).toEqual(['6♣', '5♥']);
+    expect(tableText(table).tableau3.slice(-2)).toEqual(['6C', '5H']);
     const before = places(table);
     tapWidget(game, table.mHintButton);
     await play(600);

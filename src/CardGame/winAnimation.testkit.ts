@@ -5,8 +5,8 @@ import { Menu } from '../Halvo/Menu';
 import { SoundManager } from '../Halvo/SoundManager';
 import type { Card } from './Card';
 import { GameState } from './GameState';
-import { afterFades } from './menuWiring.testkit';
-import { frame, now, play, startTable, stopTable, until, type RunningTable } from './tableHarness.testkit';
+import { afterFades } from '../../test/table';
+import { frame, now, play, startTable, stopTable, until, type RunningTable } from '../../test/table';
 import { cheatCompleteGame } from './tableDebug';
 import type { WinAnimationManager } from './WinAnimationManager';
 

@@ -8,6 +8,8 @@ import { RateUs } from '../Halvo/RateUs';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Storage, StorageMode } from '../Halvo/Storage';
 import type { SettingsRecord } from './settingsRecord';
+import { MemoryStore } from '../../test/localStore';
+import { bootGame, destroyGame, play, step } from '../../test/engine';
 
 // A game on the base state, recording its hooks; the settings it saves are its defaults.
 class TestState extends GameState {
@@ -43,43 +45,33 @@ class TestState extends GameState {
 let game: Phaser.Game | undefined;
 
 async function boot(): Promise<TestState> {
-  document.body.innerHTML = '<div id="content"></div>';
-  const g = new Phaser.Game({ width: 100, height: 100, renderer: Phaser.CANVAS, parent: 'content' });
+  const g = await bootGame({ width: 100, height: 100 });
   game = g;
-  await new Promise<void>((r) => g.state.add('Boot', { create: () => r() }, true));
   g.cache.addJSON('language-en', '', { '': [], strings: [{ str: '' }, { identifier: 'TOGGLE_ON', str: 'ON' }] });
   g.state.add('GameState', TestState, true);
   const deadline = performance.now() + 5000;
   while (!(g.state.getCurrentState() as TestState | undefined)?.isInitialised?.()) {
     if (performance.now() > deadline) throw new Error('game state never initialised');
-    await new Promise((r) => setTimeout(r, 10));
+    await play(g, 1);
+    await new Promise((r) => setTimeout(r, 1));
   }
   return g.state.getCurrentState() as TestState;
 }
 
-const memory = new Map<string, string>();
-const failingReads = { on: false };
+let store: MemoryStore;
 
 beforeEach(() => {
-  memory.clear();
-  failingReads.on = false;
   Language.resetForTests();
   SoundManager.resetForTests();
   // Local storage back end over a map; a read can be made to fail.
   Storage.resetForTests();
-  Storage.useConnectionForTests({
-    getItem: (k: string) => {
-      if (failingReads.on) throw new Error('disk unavailable');
-      return memory.get(k) ?? null;
-    },
-    setItem: (k: string, v: string) => void memory.set(k, v),
-    clear: () => memory.clear(),
-  }, StorageMode.LocalStorage);
+  store = new MemoryStore();
+  Storage.useConnectionForTests(store, StorageMode.LocalStorage);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  game?.destroy();
+  if (game) destroyGame(game);
   game = undefined;
 });
 
@@ -96,7 +88,7 @@ describe('base game state', () => {
     expect(s.parsed).toEqual([{}]);
     expect(s.mStorageClasses).toContain(Storage);
     expect(Language.getString(0)).toBe('ON');
-    expect(memory.get('settings')).toBe('{"sound":true}');
+    expect(store.items.get('settings')).toBe('{"sound":true}');
 
     game!.destroy();
     const again = await boot();
@@ -106,36 +98,28 @@ describe('base game state', () => {
   });
 
   it('does not save defaults over a record it could not read', async () => {
-    memory.set('settings', '{"drawMode":3}');
-    failingReads.on = true;
+    store.items.set('settings', '{"drawMode":3}');
+    store.failReads = true;
     const s = await boot();
     expect(s.mFirstGame).toBe(false);
     expect(s.mSettingsReadFailed).toBe(true);
     expect(s.calls).not.toContain('saveSettings');
-    expect(memory.get('settings')).toBe('{"drawMode":3}');
+    expect(store.items.get('settings')).toBe('{"drawMode":3}');
   });
 
   it('holds a resize back until the hold-back time and then does it once', async () => {
     const s = await boot();
     const g = game!;
-    g.raf.stop();
-    // The engine's game time is the wall clock read once per frame.
-    let clock = Date.now();
-    vi.spyOn(Date, 'now').mockImplementation(() => clock);
-    let t = performance.now();
-    const step = () => {
-      clock += 50;
-      g.update((t += 50));
-    };
-    step();
+    const frame = () => step(g, 1, 50);
+    frame();
     s.calls = [];
     s.pauseResizingUntil(g.time.time + 500);
     expect(s.resize()).toBe(false);
     expect(s.resize()).toBe(false);
-    for (let i = 0; i < 5; i++) step();
+    for (let i = 0; i < 5; i++) frame();
     expect(s.calls).toEqual(['resize false', 'resize false', 'resize false', 'resize false', 'resize false', 'resize false', 'resize false']);
     s.calls = [];
-    for (let i = 0; i < 8; i++) step();
+    for (let i = 0; i < 8; i++) frame();
     expect(s.calls.filter((c) => c === 'resize true')).toHaveLength(1);
     expect(s.mResizeQueued).toBe(false);
   });

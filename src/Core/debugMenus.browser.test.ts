@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   clearStorage, frames, idle, play, startTable, stopTable, tap, type RunningTable,
-} from '../CardGame/tableHarness.testkit';
+} from '../../test/table';
 import { UndoStorage } from '../CardGame/UndoStorage';
 import type { NineButton } from '../Dravon/NineButton';
 import type { Toggle } from '../Dravon/Toggle';

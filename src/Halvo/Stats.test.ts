@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stats } from './Stats';
-import { Storage, StorageMode, type LocalStore } from './Storage';
+import { Storage, StorageMode } from './Storage';
 import { openMemoryDatabase } from '../platform/sql/memoryDatabase';
 import { captureLog } from '../../test/log';
+import { MemoryStore } from '../../test/localStore';
 
 const MEMBERS = [
   'totalMoves',
@@ -18,26 +19,11 @@ function record(values: number[]): string {
   return '[' + MEMBERS.map((key, i) => `{"key":"${key}","value":${values[i]},"context":null,"callback":null}`).join(',') + ']';
 }
 
-class MapStore implements LocalStore {
-  items = new Map<string, string>();
-  failReads = false;
-  getItem(key: string): string | null {
-    if (this.failReads) throw new Error('read refused');
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
-
-let store: MapStore;
+let store: MemoryStore;
 let logged: string[];
 let stopLog: () => void;
 beforeEach(() => {
-  store = new MapStore();
+  store = new MemoryStore();
   Storage.useConnectionForTests(store, StorageMode.LocalStorage);
   ({ lines: logged, stop: stopLog } = captureLog());
 });

@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage, StorageMode, type LocalStore } from './Storage';
+import { Storage, StorageMode } from './Storage';
 import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memoryDatabase';
 import type { SqlDatabase } from '../platform/sql/SqlTypes';
 import { selectRows as rows } from '../platform/sql/sqlTestQueries';
 import { captureLog } from '../../test/log';
+import { MemoryStore } from '../../test/localStore';
 
 // A Storage-like object as the web view's local storage behaves.
-class MapStore implements LocalStore {
-  items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.has(key) ? (this.items.get(key) as string) : null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
-
 const databases: MemoryDatabase[] = [];
 function memoryDatabase(): MemoryDatabase {
   const db = openMemoryDatabase();
@@ -32,7 +20,7 @@ interface Device {
   missing: string | null;
   opened: unknown[][];
   db?: MemoryDatabase;
-  local?: MapStore;
+  local?: MemoryStore;
 }
 
 function offer(kind: 'webSql' | 'plugin' | 'local'): Device {
@@ -43,11 +31,11 @@ function offer(kind: 'webSql' | 'plugin' | 'local'): Device {
     return device.db;
   };
   if (kind === 'local') {
-    device.local = new MapStore();
+    device.local = new MemoryStore();
     vi.stubGlobal('window', { localStorage: device.local });
   } else if (kind === 'webSql') {
     Object.assign(device, { mode: StorageMode.WebSQL, missing: '' });
-    vi.stubGlobal('window', { openDatabase: open, localStorage: new MapStore() });
+    vi.stubGlobal('window', { openDatabase: open, localStorage: new MemoryStore() });
   } else {
     Object.assign(device, { mode: StorageMode.SQLLite, missing: '' });
     vi.stubGlobal('window', { sqlitePlugin: { openDatabase: open }, openDatabase: () => { throw new Error('not this one'); } });
@@ -128,7 +116,7 @@ describe.each([
 describe('Storage back-end choice', () => {
   it('prefers the phone plugin, then the web view SQL database, then local storage', async () => {
     const db = memoryDatabase();
-    const local = new MapStore();
+    const local = new MemoryStore();
     vi.stubGlobal('window', { sqlitePlugin: { openDatabase: () => db }, openDatabase: () => memoryDatabase(), localStorage: local });
     expect(Storage.getStorage()).toBe(db);
     expect(Storage.sStorageMode).toBe(StorageMode.SQLLite);
@@ -140,7 +128,7 @@ describe('Storage back-end choice', () => {
   });
 
   it('keeps its choice when a plugin appears later', async () => {
-    const local = new MapStore();
+    const local = new MemoryStore();
     const window = { localStorage: local } as Record<string, unknown>;
     vi.stubGlobal('window', window);
     Storage.setItem('a', '1');
@@ -163,7 +151,7 @@ describe('Storage failures', () => {
     Storage.useConnectionForTests(broken, StorageMode.SQLLite);
     expect(await Storage.getItemResult('settings')).toEqual({ kind: 'unreadable', reason: expect.any(String) });
 
-    const refusing = new MapStore();
+    const refusing = new MemoryStore();
     refusing.getItem = () => {
       throw new Error('SecurityError');
     };
@@ -192,7 +180,7 @@ describe('Storage failures', () => {
   });
 
   it('logs a write that local storage refuses instead of throwing, keeping the earlier value', async () => {
-    const local = new MapStore();
+    const local = new MemoryStore();
     local.setItem('daily_challenge_2024_5', 'earlier');
     local.setItem = () => {
       throw new DOMException('quota exceeded', 'QuotaExceededError');

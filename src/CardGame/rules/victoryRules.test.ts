@@ -1,25 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Stats } from '../../Halvo/Stats';
-import { Storage, StorageMode, type LocalStore } from '../../Halvo/Storage';
+import { Storage, StorageMode } from '../../Halvo/Storage';
 import { buttonHideStep, recordWonGame } from './victoryRules';
-
-class MapStore implements LocalStore {
-  items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
+import { MemoryStore } from '../../../test/localStore';
 
 describe('a won game in its mode statistics', () => {
-  let store: MapStore;
+  let store: MemoryStore;
   beforeEach(() => {
-    store = new MapStore();
+    store = new MemoryStore();
     Storage.useConnectionForTests(store, StorageMode.LocalStorage);
   });
   afterEach(() => Storage.resetForTests());

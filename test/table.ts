@@ -1,18 +1,23 @@
 import { vi } from 'vitest';
+import { clockOf, holdClock, pointer, releaseClock, step, tapAt } from './engine';
 import { page } from 'vitest/browser';
-import { App } from '../Core/App';
-import { Language } from '../Halvo/Language';
-import { Menu } from '../Halvo/Menu';
-import { SoundManager } from '../Halvo/SoundManager';
-import { Storage } from '../Halvo/Storage';
-import { createSqlStandIn, type SqlStandIn } from '../platform/sql/sqlStandIn';
-import type { SqlDatabase, SqlRow, SqlValue } from '../platform/sql/SqlTypes';
-import type { Card } from './Card';
-import { GameState } from './GameState';
-import { KindRegistry } from './KindRegistry';
-import { Klondike } from './Klondike';
-import { PreloadState } from './PreloadState';
-import { UndoStorage } from './UndoStorage';
+import { App } from '../src/Core/App';
+import { Language } from '../src/Halvo/Language';
+import { Menu } from '../src/Halvo/Menu';
+import { SoundManager } from '../src/Halvo/SoundManager';
+import { Storage } from '../src/Halvo/Storage';
+import { createSqlStandIn, type SqlStandIn } from '../src/platform/sql/sqlStandIn';
+import type { SqlDatabase, SqlRow, SqlValue } from '../src/platform/sql/SqlTypes';
+import type { Card } from '../src/CardGame/Card';
+import type { Stack } from '../src/CardGame/Stack';
+import { GameState } from '../src/CardGame/GameState';
+import { KindRegistry } from '../src/CardGame/KindRegistry';
+import { Klondike } from '../src/CardGame/Klondike';
+import { PreloadState } from '../src/CardGame/PreloadState';
+import { UndoStorage } from '../src/CardGame/UndoStorage';
+import type { PileCard } from '../src/CardGame/rules/cards';
+import { cardText, parseCard } from '../src/CardGame/rules/position';
+import { positionOf } from '../src/CardGame/tablePosition';
 
 // Runs the real start-up (application object, boot, preload, table) in the
 // test page on the stand-in SQL database, then drives the table frame by frame
@@ -80,8 +85,6 @@ export interface RunningTable {
   game: Phaser.Game;
 }
 
-let clock = 0;
-let rafTime = 0;
 let clockStart: number | undefined;
 let drawFrames = false;
 let running: RunningTable | undefined;
@@ -97,9 +100,7 @@ class SteppedKlondike extends Klondike {
     this.game.stage.disableVisibilityChange = true;
     // Tests read the table, not its pixels; screenshots switch drawing back on.
     this.game.lockRender = !drawFrames;
-    clock = clockStart ?? Date.now();
-    rafTime = performance.now();
-    vi.spyOn(Date, 'now').mockImplementation(() => clock);
+    holdClock(this.game, clockStart ?? Date.now());
     created?.(this);
     return super.create();
   }
@@ -119,13 +120,7 @@ function resetServices(): void {
 
 // One frame of `ms` game time.
 export function frame(ms = 1000 / 60): void {
-  clock += ms;
-  rafTime += ms;
-  if (!running) return;
-  // After the page gains focus the engine skips a frame to wait for the next
-  // one; a stepped table has no next frame to wait for.
-  (running.game as unknown as { _focusGained: boolean })._focusGained = false;
-  running.game.update(rafTime);
+  if (running) step(running.game, 1, ms);
 }
 
 export function frames(count: number, ms = 1000 / 60): void {
@@ -138,7 +133,7 @@ export function advance(ms: number): void {
 }
 
 export function now(): number {
-  return clock;
+  return running ? clockOf(running.game).date : Date.now();
 }
 
 // Lets promises and timers of the page run while the game clock stands still.
@@ -152,7 +147,7 @@ export async function until(check: () => boolean, what: string, timeout = 15000)
   const start = performance.now();
   while (!check()) {
     if (performance.now() - start > timeout) throw new Error('timed out waiting for ' + what);
-    if (running) running.game.update(rafTime);
+    if (running) step(running.game, 1, 0);
     await idle();
   }
 }
@@ -221,25 +216,14 @@ export function stopTable(): void {
   running?.app.stopForTests();
   running = undefined;
   created = undefined;
+  releaseClock();
   vi.restoreAllMocks();
 }
 
 // Pointer input as the browser gives a finger: events on the canvas at a point
 // in game pixels, each followed by one frame.
-const down = new WeakSet<Phaser.Game>();
-
 export function touch(game: Phaser.Game, type: 'down' | 'move' | 'up', x: number, y: number): void {
-  const canvas = game.canvas;
-  const rect = canvas.getBoundingClientRect();
-  const clientX = rect.left + (x * rect.width) / game.width;
-  const clientY = rect.top + (y * rect.height) / game.height;
-  if (type === 'down') down.add(game);
-  if (type === 'up') down.delete(game);
-  canvas.dispatchEvent(new PointerEvent(`pointer${type}`, {
-    bubbles: true, cancelable: true, composed: true, view: window, clientX, clientY, screenX: clientX, screenY: clientY,
-    pointerId: 2, pointerType: 'touch', isPrimary: true, button: type === 'move' ? -1 : 0, buttons: down.has(game) ? 1 : 0,
-  }));
-  frame();
+  pointer(game, type, x, y, 'touch');
 }
 
 export function at(card: Card): { x: number; y: number } {
@@ -247,8 +231,7 @@ export function at(card: Card): { x: number; y: number } {
 }
 
 export function tap(game: Phaser.Game, x: number, y: number): void {
-  touch(game, 'down', x, y);
-  touch(game, 'up', x, y);
+  tapAt(game, x, y);
 }
 
 // A drag from one point to another in a few moves, held long enough to pass the time threshold.
@@ -264,35 +247,102 @@ export function drag(game: Phaser.Game, from: { x: number; y: number }, to: { x:
   touch(game, 'up', to.x, to.y);
 }
 
-const SUITS = ['♣', '♦', '♥', '♠'];
-const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
+// A card in the position notation: "9H" face up, "-9H" face down.
+const face = (c: PileCard): string => cardText(c).replace(/#\d+$/, '');
 
 export function cardName(card: Card): string {
-  return RANKS[card.card] + SUITS[card.suit];
+  return face({ suit: card.suit, rank: card.card, faceUp: true, id: card.cardID });
 }
 
-// Every pile's cards by name, bottom first, face-down cards in brackets.
+// Every pile's cards in the position notation, bottom first, without card IDs.
 export function tableText(table: GameState): Record<string, string[]> {
-  const names = (cards: Card[]) => cards.map((c) => (c.faceUp ? cardName(c) : '(' + cardName(c) + ')'));
-  const piles: Record<string, string[]> = {
-    stock: names(table.mDeck.getCards()),
-    waste: names(table.mDealtStack.getCards()),
-  };
-  table.mFoundations.forEach((f, i) => {
-    piles['foundation' + i] = names(f.getCards());
+  const p = positionOf(table);
+  const piles: Record<string, string[]> = { stock: p.stock.map(face), waste: p.waste.map(face) };
+  p.foundations.forEach((cards, i) => {
+    piles['foundation' + i] = cards.map(face);
   });
-  table.mTableaus.forEach((t, i) => {
-    piles['tableau' + i] = names(t.getCards());
+  p.tableaus.forEach((cards, i) => {
+    piles['tableau' + i] = cards.map(face);
   });
   return piles;
+}
+
+// Hidden buttons come back at a press on the play surface. Only hidden ones
+// are woken: ten quick presses on the surface open the debug menu.
+export async function wakeButtons(run: RunningTable): Promise<void> {
+  const b = run.table.mUndoButton;
+  if (b.inputEnabled && b.alpha > 0) return;
+  tap(run.game, run.game.width / 2, run.game.height - 4);
+  await play(200);
 }
 
 // A press of the undo button as a player makes it, waiting out the undo chain.
 export async function pressUndo(run: RunningTable): Promise<void> {
   const b = run.table.mUndoButton;
-  // The buttons hide after five idle seconds; a press on the play surface brings them back.
-  tap(run.game, run.game.width / 2, run.game.height - 4);
+  await wakeButtons(run);
   tap(run.game, b.x + b.width / 2, b.y + b.height / 2);
   await until(() => run.table.mUndoing === 0, 'the undo chain to end');
   await play(400);
 }
+
+// Frames until the menus' fades are over and the click path's polls have seen it.
+export async function afterFades(): Promise<void> {
+  frames(6);
+  await play(80);
+  // A close started by a callback (an instant one too) ends a few frames later.
+  frames(6);
+}
+
+// Sets up a position on the running table through its own pile operations:
+// every pile emptied, a fresh stock in set-up order, and the named cards put
+// where the layout says. Cards are written "9H" (face up) or "-9H" (face
+// down), piles bottom first. The cards not named go face down to the bottom
+// of the stock, of the waste (face up there) or of tableau `rest`.
+export interface StagedLayout {
+  foundations?: string[];
+  tableaus?: string[];
+  waste?: string;
+  rest?: 'stock' | 'waste' | number;
+}
+
+export function stage(t: GameState, layout: StagedLayout): void {
+  for (const s of [...t.mFoundations, ...t.mTableaus, t.mDealtStack]) s.reset();
+  t.mDeck.reset();
+  const take = (token: string): { card: Card; faceUp: boolean } => {
+    const named = parseCard(token);
+    const card = t.mDeck.getCards().find((c) => c.card === named.rank && c.suit === named.suit);
+    if (!card) throw new Error('no card ' + token + ' left to stage');
+    return { card, faceUp: named.faceUp };
+  };
+  const put = (pile: Stack, card: Card, faceUp: boolean): void => {
+    if (card.faceUp !== faceUp) card.flip(true);
+    pile.addCardBase(card, false);
+  };
+  const named: [Stack, string][] = [];
+  (layout.foundations ?? []).forEach((text, i) => named.push([t.mFoundations[i], text]));
+  (layout.tableaus ?? []).forEach((text, i) => named.push([t.mTableaus[i], text]));
+  if (layout.waste) named.push([t.mDealtStack, layout.waste]);
+  const placed = named.map(([pile, text]) => [pile, text.split(/\s+/).filter(Boolean).map(take)] as const);
+  const rest = layout.rest ?? 'stock';
+  if (rest !== 'stock') {
+    const pile = rest === 'waste' ? t.mDealtStack : t.mTableaus[rest];
+    const taken = new Set(placed.flatMap(([, cards]) => cards.map((c) => c.card)));
+    for (const card of [...t.mDeck.getCards()].filter((c) => !taken.has(c))) put(pile, card, rest === 'waste');
+  }
+  for (const [pile, cards] of placed) for (const { card, faceUp } of cards) put(pile, card, faceUp);
+  for (const tableau of t.mTableaus) {
+    for (const card of tableau.getCards()) {
+      if (card.faceUp) card.input.enableDrag(false, false);
+      else card.input.disableDrag();
+    }
+  }
+  t.resize();
+  t.checkForGameWinnable();
+}
+
+// Four suits home to the eight or nine, the rest fanned on five tableaus, with
+// one face-down card left: the tap that sends the 9 of diamonds home decides the game.
+export const ENDGAME: StagedLayout = {
+  foundations: ['AC 2C 3C 4C 5C 6C 7C 8C', 'AD 2D 3D 4D 5D 6D 7D 8D', 'AH 2H 3H 4H 5H 6H 7H 8H 9H', 'AS 2S 3S 4S 5S 6S 7S 8S 9S'],
+  tableaus: ['KS QH JS TH', 'KH QS JH TS', 'KC QD JC TD', 'KD QC JD TC', '-9C 9D'],
+};
