@@ -16,7 +16,7 @@ import { Klondike } from '../src/CardGame/Klondike';
 import { PreloadState } from '../src/CardGame/PreloadState';
 import { UndoStorage } from '../src/CardGame/UndoStorage';
 import type { PileCard } from '../src/CardGame/rules/cards';
-import { cardText, parseCard } from '../src/CardGame/rules/position';
+import { cardText, parseCard, type Position } from '../src/CardGame/rules/position';
 import { positionOf } from '../src/CardGame/tablePosition';
 
 // Runs the real start-up (application object, boot, preload, table) in the
@@ -346,3 +346,45 @@ export const ENDGAME: StagedLayout = {
   foundations: ['AC 2C 3C 4C 5C 6C 7C 8C', 'AD 2D 3D 4D 5D 6D 7D 8D', 'AH 2H 3H 4H 5H 6H 7H 8H 9H', 'AS 2S 3S 4S 5S 6S 7S 8S 9S'],
   tableaus: ['KS QH JS TH', 'KH QS JH TS', 'KC QD JC TD', 'KD QC JD TC', '-9C 9D'],
 };
+
+// Sets the running table to a position through its own pile operations: each
+// card, found by its card ID, is put on top of the pile the position says, in
+// order, with its face, so every pile ends holding just its cards; the table's
+// running animations stop. The session score becomes the position's.
+export function stagePosition(t: GameState, p: Position): void {
+  t.game.tweens.removeAll();
+  const cards = new Map<number, Card>();
+  for (const s of [t.mDeck, t.mDealtStack, ...t.mFoundations, ...t.mTableaus]) for (const c of s.getCards()) cards.set(c.cardID, c);
+  const put = (pile: Stack, c: PileCard): void => {
+    const card = cards.get(c.id);
+    if (!card || card.card !== c.rank || card.suit !== c.suit) throw new Error('no card ' + cardText(c) + ' on the table to stage');
+    if (card.faceUp !== c.faceUp) card.flip(true);
+    card.scale.set(GameState.sCardScale * GameState.sCardScaleInternal);
+    card.alpha = 1;
+    pile.addCardBase(card, false);
+  };
+  for (const c of p.stock) put(t.mDeck, c);
+  p.foundations.forEach((cards, i) => cards.forEach((c) => put(t.mFoundations[i], c)));
+  p.tableaus.forEach((cards, i) => cards.forEach((c) => put(t.mTableaus[i], c)));
+  for (const c of p.waste) put(t.mDealtStack, c);
+  t.mDealtStack.setNumberOfCardsDealt(Math.min(3, p.waste.length));
+  for (const c of t.mDeck.getCards()) c.inputEnabled = true;
+  for (const tableau of t.mTableaus) {
+    for (const card of tableau.getCards()) {
+      card.inputEnabled = true;
+      if (card.faceUp) card.input.enableDrag(false, false);
+      else card.input.disableDrag();
+    }
+  }
+  t.mHalvoStatsSession.setStat('score', p.score);
+  t.resize();
+  t.checkForGameWinnable();
+}
+
+// A card let go over a pile, as the card's own drop handling takes it: the
+// pointer at the middle of the pile's drop area.
+export function dropOn(card: Card, pile: Stack): void {
+  const b = pile.getBounds();
+  const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 } as unknown as Phaser.Pointer;
+  card.dragStop(card, at);
+}

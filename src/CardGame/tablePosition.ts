@@ -1,4 +1,7 @@
+import type { Card } from './Card';
+import type { GameState } from './GameState';
 import type { PileCard } from './rules/cards';
+import type { Stack } from './Stack';
 import { printPosition, type PileRef, type Position, type RuleSetName } from './rules/position';
 import type { Suit } from './rules/Suit';
 
@@ -59,6 +62,11 @@ export function stackOfRef<C extends SourceCard, P extends SourcePile<C>>(t: Tab
     case 'foundation': return t.mFoundations[ref.index];
     case 'tableau': return t.mTableaus[ref.index];
   }
+}
+
+// The running table's pile for a pile of its position.
+export function tablePile(t: GameState, ref: PileRef): Stack {
+  return stackOfRef<Card, Stack>(t, ref);
 }
 
 // The card of the table that lies where the position's pile says.
