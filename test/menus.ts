@@ -4,7 +4,7 @@ import Phaser from 'phaser-ce';
 import { App } from '../src/Core/App';
 import { cacheRecords, resolutionAssets, storeAssets } from '../src/CardGame/cardGameAssets';
 import { Menu } from '../src/Halvo/Menu';
-import { bootGame, loadGameFonts, play, step, tapWidget } from './engine';
+import { bootGame, loadGameFonts, step, tapWidget } from './engine';
 
 export { centreOf, tapAt } from './engine';
 
@@ -44,10 +44,10 @@ export function settle(game: Phaser.Game, frames = 6): void {
   step(game, frames);
 }
 
-// Lets the click path's 50 ms polls on the engine's clock see a fade that has ended.
+// Lets the click path's 50 ms polls (on the page's timers) see a fade that has ended.
 export async function afterClosing(game: Phaser.Game): Promise<void> {
   settle(game);
-  await play(game, 5);
+  await new Promise((r) => setTimeout(r, 80));
 }
 
 // What a menu shows, entry by entry: button captions, label and text lines, toggle titles.

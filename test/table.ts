@@ -288,7 +288,8 @@ export async function pressUndo(run: RunningTable): Promise<void> {
 // Frames until the menus' fades are over and the click path's polls have seen it.
 export async function afterFades(): Promise<void> {
   frames(6);
-  await play(80);
+  // The click path polls the fade on the page's timers.
+  await idle(80);
   // A close started by a callback (an instant one too) ends a few frames later.
   frames(6);
 }

@@ -195,10 +195,11 @@ describe('the calendar screen', () => {
     calendar.toggle(true);
     frame();
     expect([calendar.visible, calendar.mOverlay.visible, calendar.mNodes[0].visible]).toEqual([false, true, false]);
-    await idle(250);
+    await play(250);
     expect(calendar.visible).toBe(false);
     finish();
-    await idle(110);
+    // The screen looks for the model every 100 ms of the engine's clock.
+    await play(110);
     expect([calendar.visible, calendar.mNodes[0].visible, selector(calendar).text]).toEqual([true, true, 'March 2018']);
   });
 

@@ -494,7 +494,9 @@ export class Menu extends Sprite {
     if (record?.closeOnClick && this.mCloseTween && !Menu.sMenus.includes(this)) return;
     SoundManager.play('Button');
     if (record?.closeOnClick) this.close(false, true, false);
-    while (this.mCloseTween && !this.mReleased) await waitOnEngine(this.game, 50);
+    // This poll alone keeps the page's timers: on the engine's clock a callback that opens a
+    // popup (the rating prompt after a win, its feedback question) left that popup without input.
+    while (this.mCloseTween && !this.mReleased) await new Promise((resolve) => setTimeout(resolve, 50));
     if (this.mStateEnded || !record?.callback) return;
     record.callback.call(record.context, item, record.extraData);
   }

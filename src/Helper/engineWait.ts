@@ -3,9 +3,12 @@ import type Phaser from 'phaser-ce';
 // An awaitable pause on the engine's clock: it advances with the frames (and
 // with a test that steps them by hand), stands still while the game is paused,
 // and a state switch, which clears the engine's timers, ends it for good: the
-// code after it never runs for a state that is gone.
+// code after it never runs for a state that is gone. Each wait has a timer of
+// its own, which goes when it has fired.
 export function waitOnEngine(game: Phaser.Game, milliseconds: number): Promise<void> {
   return new Promise((resolve) => {
-    game.time.events.add(milliseconds, () => resolve());
+    const timer = game.time.create(true);
+    timer.add(milliseconds, () => resolve());
+    timer.start();
   });
 }
