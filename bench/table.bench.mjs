@@ -1,7 +1,8 @@
 // The card table on the production build at 390 × 844, pixel ratio 3: the
 // main-thread time of one registered move with its journal row, the replay of
-// a stored journal of 300 entries, and the engine's work per frame while a
-// card is dragged across the table and while the opening deal animates.
+// a stored journal of 300 entries alone and after the rules' check of it, and
+// the engine's work per frame while a card is dragged across the table and
+// while the opening deal animates.
 import { line, phoneTable, ready, recordFrames } from './lib.mjs';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -46,13 +47,15 @@ export async function run() {
     line('  mean per move over batches of 25', registered.batches);
     await journalSettled(page);
 
-    // A journal of 300 entries: the opening 59, then stock deals and recycles.
+    // A journal of 300 entries: the opening 59, then what taps on the waste's and
+    // the tableaus' top cards move, else stock deals and recycles.
     await page.evaluate(() => window.app.game.state.getCurrentState().restartGame(true, false, false, false));
     await ready(page);
     await page.evaluate(async () => {
       const t = window.app.game.state.getCurrentState();
       while (t.mUndoActions.length < 300 - 59) {
-        await t.mDeck.deal(true, 1);
+        const tops = [t.mDealtStack, ...t.mTableaus].map((p) => p.getLastCard()).filter((c) => c && c.faceUp);
+        if (!tops.some((c) => c.autoMoveCard())) await t.mDeck.deal(true, 1);
         await new Promise((r) => setTimeout(r, 0));
       }
     });
@@ -63,14 +66,22 @@ export async function run() {
       const t = window.app.game.state.getCurrentState();
       const entries = t.mUndoActions.length;
       const times = [];
+      const checked = [];
+      let refused = 0;
       for (let i = 0; i < 20; i++) {
-        const start = performance.now();
+        let start = performance.now();
         t.replayUndoActions();
         times.push(performance.now() - start);
+        start = performance.now();
+        if (t.checkJournal(t.mUndoActions)) refused++;
+        t.replayUndoActions();
+        checked.push(performance.now() - start);
       }
-      return { entries, times };
+      return { entries, times, checked, refused };
     });
     line(`replay of a stored journal (${replay.entries} of ${stored} rows)`, replay.times);
+    line('  the same with the rules\' check first', replay.checked);
+    if (replay.refused) console.log(`(the rules refused the journal ${replay.refused} times)`);
     const load = await page.evaluate(async () => {
       const db = window.sqlitePlugin.openDatabase('klondike-solitaire-test', '1.0', '', 5 * 1024 * 1024);
       const times = [];

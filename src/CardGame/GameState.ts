@@ -462,6 +462,11 @@ export class GameState extends CoreGameState {
     Journal.replayUndoActions(this);
   }
 
+  // Why the rules refuse a journal replayed on this table, or null.
+  checkJournal(actions: readonly UndoAction[]): string | null {
+    return Restore.checkJournal(this, actions);
+  }
+
   startGame(newSeed = true): void {
     Deal.startGame(this, newSeed);
   }

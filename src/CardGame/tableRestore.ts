@@ -4,7 +4,7 @@ import { Storage } from '../Halvo/Storage';
 import { GameState } from './GameState';
 import { replayJournal } from './rules/journalModel';
 import { journalProblem, journalRowValues } from './rules/journalRows';
-import type { Position } from './rules/position';
+import { allCards, emptyPosition, type Position } from './rules/position';
 import { isGeneratorState, readDailyChallengeInfo } from './storedRecords';
 import { pilesText, positionOf } from './tablePosition';
 import type { UndoAction } from './UndoAction';
@@ -98,7 +98,7 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
     return [];
   }
   if (actions.length < t.replayThreshold()) return actions;
-  const refusal = checkJournal(t, actions);
+  const refusal = t.checkJournal(actions);
   if (refusal) {
     log('CardGame: the stored journal breaks the rules (' + refusal + ') and is ignored');
     return [];
@@ -106,10 +106,16 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
   return actions;
 }
 
-// Plays the entries on the model of the table as it stands before the
-// replay; the reason the rules refuse them, or null.
+// Plays the entries on the model of the table as it stands before a replay,
+// every card made and lying face down in the stock; the reason the rules
+// refuse them, or null.
 export function checkJournal(t: GameState, actions: readonly UndoAction[]): string | null {
-  const check = replayJournal(positionOf(t), actions.map((a) => {
+  const now = positionOf(t);
+  const start = {
+    ...emptyPosition(now.rules, now.drawCount),
+    stock: allCards(now).sort((a, b) => a.id - b.id).map((c) => ({ ...c, faceUp: false })),
+  };
+  const check = replayJournal(start, actions.map((a) => {
     const [action, startStackID, destinationStackID, card, points] = journalRowValues(a);
     return { action, startStackID, destinationStackID, card, points };
   }));
