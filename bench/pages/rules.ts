@@ -5,6 +5,7 @@ import { dealKlondike } from '../../src/CardGame/rules/klondike';
 import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeFirstGameDeck } from '../../src/CardGame/rules/klondikeRules';
 import { legalMoves, perft, play } from '../../src/CardGame/rules/moves';
 import type { Position } from '../../src/CardGame/rules/position';
+import { median, p99 } from './figures';
 
 // The rules model's pace: legalMoves and play per call on mid-game positions
 // from random legal play after seeded deals, and perft's nodes per second.
@@ -29,15 +30,6 @@ function midGames(): Position[] {
     positions.push(p);
   }
   return positions;
-}
-
-function median(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-function p99(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(0.99 * s.length) - 1)];
 }
 
 // The page's clock is coarse (0.1 ms): each figure is the mean of a batch of calls.

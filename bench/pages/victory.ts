@@ -8,6 +8,7 @@ import { DifficultyFirstGame, DifficultyMedium, dealAttempt, dealThresholds, wor
 import { dealKlondike } from '../../src/CardGame/rules/klondike';
 import { legalMoves, play } from '../../src/CardGame/rules/moves';
 import type { Position } from '../../src/CardGame/rules/position';
+import { median, p99 } from './figures';
 
 // The hint search over the table's piles on mid-game positions, and the deal
 // generator's pace. Positions come from random legal play after a seeded deal.
@@ -44,15 +45,6 @@ function midGame(seed: number, moves: number): HintSource<HintCard> {
     p = play(p, options[Math.floor(rng.frac() * options.length)]);
   }
   return tableOf(p);
-}
-
-function median(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-function p99(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(0.99 * s.length) - 1)];
 }
 
 function benchHint(): Record<string, number> {
