@@ -4,8 +4,6 @@ import type { SettingsRecord } from '../Core/settingsRecord';
 import { Button } from '../Dravon/Button';
 import { Label } from '../Dravon/Label';
 import { NineButton } from '../Dravon/NineButton';
-import { waitOnEngine } from '../Helper/engineWait';
-import { Ads } from '../Halvo/Ads';
 import { Analytics } from '../Halvo/Analytics';
 import { log } from '../Halvo/log';
 import { Stats } from '../Halvo/Stats';
@@ -23,7 +21,6 @@ import type { FoundationStack } from './FoundationStack';
 import { standardDeck, type CardFace } from './rules/cards';
 import type { RuleSetName } from './rules/position';
 import type { Stack } from './Stack';
-import { Strings } from './Strings';
 import * as Deal from './tableDeal';
 import * as Journal from './tableJournal';
 import { registerTableKinds } from './tableKinds';
@@ -32,7 +29,6 @@ import * as Restore from './tableRestore';
 import { applyTableLayout } from './tableLayoutApply';
 import type { TableauStack } from './TableauStack';
 import type { UndoAction } from './UndoAction';
-import { UndoStorage } from './UndoStorage';
 import * as TableMenus from './tableMenus';
 import * as Build from './tableBuild';
 import * as Debug from './tableDebug';
@@ -355,52 +351,7 @@ export class GameState extends CoreGameState {
     this.setupDatabase();
     await super.create();
 
-    log('CardGame.create()');
-    this.registerStorageClass(UndoStorage);
-    this.registerStrings('language-en', Strings);
-    this.game.physics.startSystem(Phaser.Physics.ARCADE);
-    Ads.createBanner(this.bannerAdTapped, this);
-
-    Build.createPlaySurface(this);
-    this.mGameGroup = this.add.group();
-    this.mCardGroup = this.add.group();
-    this.mOverlayGroup = this.add.group();
-    Build.createStartCover(this);
-    Build.createLabels(this);
-    this.mHalvoStatsGlobal = [];
-    this.setupStats();
-    Build.createSessionStats(this);
-    Build.createButtons(this);
-    Build.registerSounds(this);
-    Build.createPiles(this);
-    this.mWinAnimation = this.createWinAnimation();
-
-    await Restore.restoreSessionTimer(this);
-    const storedGameDropped = await Restore.restoreGenerator(this);
-    await Restore.restoreDailyChallengeOrJournal(this);
-    if (storedGameDropped) this.mUndoActions = [];
-
-    Build.createHintCard(this);
-    this.createMenus();
-
-    if (this.mUndoActions.length >= this.replayThreshold()) {
-      this.replayUndoActions();
-      Restore.confirmReplay(this);
-      Build.fadeStartCoverOut(this);
-    } else {
-      this.resize();
-      await waitOnEngine(this.game, 1500);
-      Build.fadeStartCoverOut(this);
-      await waitOnEngine(this.game, 125);
-      this.startGame(true);
-    }
-    this.setInProgressLabel();
-    Build.welcomePlayer(this);
-
-    Analytics.submitPageView('Game');
-    log('CardGame.create() complete');
-    this.mOptionHideTimer = this.game.time.time + 5000;
-    this.setInitialised();
+    await Build.buildTable(this);
   }
 
   update(): boolean {

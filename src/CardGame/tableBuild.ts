@@ -12,7 +12,11 @@ import { Stats } from '../Halvo/Stats';
 import type { DealtStack } from './DealtStack';
 import type { DeckStack } from './DeckStack';
 import type { FoundationStack } from './FoundationStack';
+import { log } from '../Halvo/log';
+import { waitOnEngine } from '../Helper/engineWait';
 import { GameState, type TableTutorial } from './GameState';
+import * as Restore from './tableRestore';
+import { UndoStorage } from './UndoStorage';
 import { KindRegistry } from './KindRegistry';
 import { isInPlay } from './rules/victoryRules';
 import type { Stack } from './Stack';
@@ -179,4 +183,57 @@ export function hideMenuButtons(t: GameState, tween: boolean): void {
     else b.alpha = 0;
   }
   for (const b of [t.mMenuButton, t.mHintButton, t.mUndoButton]) b.inputEnabled = false;
+}
+
+// The rest of the table's create, once the base state's has run: the card
+// game's texts, physics, banner, surface and groups, labels, statistics,
+// buttons, sounds, piles and celebration; the restore of a game in progress;
+// the menus; then the replay of a stored game or a new deal.
+export async function buildTable(t: GameState): Promise<void> {
+  log('CardGame.create()');
+  t.registerStorageClass(UndoStorage);
+  t.registerStrings('language-en', Strings);
+  t.game.physics.startSystem(Phaser.Physics.ARCADE);
+  Ads.createBanner(t.bannerAdTapped, t);
+
+  createPlaySurface(t);
+  t.mGameGroup = t.add.group();
+  t.mCardGroup = t.add.group();
+  t.mOverlayGroup = t.add.group();
+  createStartCover(t);
+  createLabels(t);
+  t.mHalvoStatsGlobal = [];
+  t.setupStats();
+  createSessionStats(t);
+  createButtons(t);
+  registerSounds(t);
+  createPiles(t);
+  t.mWinAnimation = t.createWinAnimation();
+
+  await Restore.restoreSessionTimer(t);
+  const storedGameDropped = await Restore.restoreGenerator(t);
+  await Restore.restoreDailyChallengeOrJournal(t);
+  if (storedGameDropped) t.mUndoActions = [];
+
+  createHintCard(t);
+  t.createMenus();
+
+  if (t.mUndoActions.length >= t.replayThreshold()) {
+    t.replayUndoActions();
+    Restore.confirmReplay(t);
+    fadeStartCoverOut(t);
+  } else {
+    t.resize();
+    await waitOnEngine(t.game, 1500);
+    fadeStartCoverOut(t);
+    await waitOnEngine(t.game, 125);
+    t.startGame(true);
+  }
+  t.setInProgressLabel();
+  welcomePlayer(t);
+
+  Analytics.submitPageView('Game');
+  log('CardGame.create() complete');
+  t.mOptionHideTimer = t.game.time.time + 5000;
+  t.setInitialised();
 }
