@@ -6,7 +6,7 @@ import { App } from '../Core/App';
 import { Language } from '../Halvo/Language';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Storage } from '../Halvo/Storage';
-import { database } from '../CardGame/tableHarness.testkit';
+import { database } from '../../test/table';
 import { selectRows } from '../platform/sql/sqlTestQueries';
 import { GameState } from './GameState';
 import { PreloadState } from './PreloadState';

@@ -3,6 +3,7 @@ import type { Move } from './moves';
 import { addPoints, flipPoints, movementScore } from './points';
 import { emptyPosition, pileCards, samePile, withPiles, type PileRef, type Position } from './position';
 import type { RuleSet } from './ruleSet';
+import { applySpiderRow, spiderMoveRows, spiderOpeningProblem, spiderOpeningRows } from './spiderJournal';
 import type { Suit } from './Suit';
 
 // Spider's moves over a position, as the table takes them by drag, tap and
@@ -297,4 +298,7 @@ export function dealSpider(stock: readonly PileCard[]): Position {
   return { ...emptyPosition('spider', SPIDER_TABLEAUS), stock: rest, tableaus };
 }
 
-export const spider: RuleSet = { legalMoves, play, isDecided: isSpiderDecided, isWon: isSpiderWon };
+export const spider: RuleSet = {
+  legalMoves, play, isDecided: isSpiderDecided, isWon: isSpiderWon,
+  openingRows: spiderOpeningRows, moveRows: spiderMoveRows, applyRow: applySpiderRow, openingProblem: spiderOpeningProblem,
+};
