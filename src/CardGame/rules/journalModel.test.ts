@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_GAMES, klondikeDealOf } from '../../../test/klondikeDeals';
+import { SPIDER_STATES, spiderDealOfSuits } from '../../../test/spiderDeals';
 import { Action } from './Action';
 import type { JournalRow } from './journalRows';
 import { openingRows, playWithRows, replayJournal } from './journalModel';
@@ -39,6 +40,14 @@ describe('journal on the model', () => {
         const check = replayJournal(before(game.position), game.rows);
         expect(check.ok && piles(check.position)).toEqual(piles(game.position));
       }
+    }
+  });
+
+  it('takes the journal of a Spider game as well, in one, two and four suits', () => {
+    for (const [suits, state] of [[1, SPIDER_STATES.two], [2, SPIDER_STATES.two], [4, SPIDER_STATES.four]] as const) {
+      const game = playedGame(spiderDealOfSuits(suits, state), 200, (n, i) => (i * 7 + 1) % n);
+      const check = replayJournal(before(game.position), game.rows);
+      expect(check.ok && piles(check.position)).toEqual(piles(game.position));
     }
   });
 
