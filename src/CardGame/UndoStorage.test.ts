@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { captureLog } from '../../test/log';
 import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memoryDatabase';
 import { selectRows } from '../platform/sql/sqlTestQueries';
 import type { SqlDatabase } from '../platform/sql/SqlTypes';
@@ -115,7 +116,7 @@ describe('undo storage', () => {
   it('tells a database that would not open from no database at all', async () => {
     vi.stubGlobal('window', { sqlitePlugin: { openDatabase: () => { throw new Error('locked'); } } });
     UndoStorage.useConnectionForTests(null);
-    expect(await UndoStorage.loadActions(game)).toEqual({ ok: false, entries: [] });
+    expect(await UndoStorage.loadActions(game)).toEqual({ kind: 'unreadable', reason: expect.any(String) });
   });
 });
 
@@ -186,9 +187,10 @@ describe('undo storage table check', () => {
   ])('replaces a journal table with %s, with a log line', async (_what, sql) => {
     for (const statement of sql.split('; ')) await selectRows(db, statement);
     await selectRows(db, sql.startsWith('CREATE VIEW') ? 'SELECT 1' : 'INSERT INTO moves (action, startStackID, destinationStackID, card) VALUES (6, 1, 1, 9)');
-    const logged = vi.spyOn(console, 'log');
-    expect(await UndoStorage.loadActions(game)).toEqual({ ok: true, entries: [] });
-    expect(logged.mock.calls.flat().join('\n')).toMatch(/journal table is not one the journal can use/);
+    const logged = captureLog();
+    onTestFinished(logged.stop);
+    expect(await UndoStorage.loadActions(game)).toEqual({ kind: 'absent' });
+    expect(logged.lines.join('\n')).toMatch(/journal table is not one the journal can use/);
     expect(await selectRows(db, "SELECT sql FROM sqlite_master WHERE tbl_name = 'moves'")).toEqual([{ sql: created }]);
     UndoStorage.clearActions();
     for (const a of deal(2)) UndoStorage.pushAction(a);
@@ -202,6 +204,6 @@ describe('undo storage table check', () => {
     await selectRows(db, sql);
     await selectRows(db, 'INSERT INTO moves VALUES (6, 7, 7, 12, 0)');
     const loaded = await UndoStorage.loadActions(game);
-    expect(loaded.entries.map((a) => a.mCard?.cardID)).toEqual([12]);
+    expect(loaded.kind === 'found' && loaded.value.map((a) => a.mCard?.cardID)).toEqual([12]);
   });
 });

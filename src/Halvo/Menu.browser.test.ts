@@ -223,11 +223,9 @@ describe('size changes and state switches', () => {
     expect(m.mContentGroup.alpha).toBe(0);
     await play(game, 54);
     expect(layout).toHaveBeenCalledTimes(2);
-    // Its fade in follows a moment later, on the engine's clock.
-    await eventually(() => {
-      settle(game);
-      return m.mContentGroup.alpha === 1;
-    }, 'the fade in');
+    // Its fade in follows on the engine's clock.
+    await play(game, 6);
+    expect(m.mContentGroup.alpha).toBe(1);
   });
 
   it('releases the menus of a state that ends: no listeners left, the stack and priority start again', () => {
