@@ -20,6 +20,12 @@ const DEV_KEY = '11112222333344445555666677778888';
 const LIVE_KEY = '99990000111122223333444455556666';
 const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+// Waits on the game's frames. The engine's clock gains at most 200 ms a frame,
+// so on a slow or heavily loaded machine a fade or a phase of the table takes
+// longer in real time: these waits leave room for that.
+const FRAMES_TIMEOUT = 20000;
+// The first page of the development server waits for its modules to be compiled.
+const START_TIMEOUT = 60000;
 
 // A collect service that answers the browser's pre-flight and keeps every post.
 function startCollect() {
@@ -104,8 +110,8 @@ async function open(browser, url, userID, options = {}) {
 }
 
 async function started(page) {
-  await waitForState(page, 'GameState');
-  await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 20000 });
+  await waitForState(page, 'GameState', START_TIMEOUT);
+  await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: START_TIMEOUT });
   await dealt(page);
 }
 
@@ -161,10 +167,12 @@ const newGame = (page) => page.evaluate(() => window.app.game.state.getCurrentSt
 const adLoads = (page) => page.evaluate(() => window.adsPlugin.calls.filter((c) => c[0] === 'onAdLoaded' && c[1] === 'interstitial').length);
 
 // Every card to its foundation: the table takes it as won and, with the
-// celebration cut short, shows its result popup.
+// celebration skipped as its Skip button would, shows its result popup on the
+// next frame. The celebration's kind is fixed, so that every run does the same work.
 async function winGame(page) {
   await page.evaluate(() => {
     const t = window.app.game.state.getCurrentState();
+    t.mWinAnimation.mRandom = () => 0.7;
     for (const s of [...t.mFoundations, ...t.mTableaus, t.mDealtStack]) s.reset();
     t.mDeck.reset();
     const cards = [...t.mDeck.getCards()].sort((a, b) => a.card - b.card);
@@ -175,9 +183,9 @@ async function winGame(page) {
     t.resize();
     t.checkForGameWinnable();
   });
-  await page.waitForFunction(() => window.app.game.state.getCurrentState().mVictoryPhase === 2, null, { timeout: 5000 });
-  await page.evaluate(() => (window.app.game.state.getCurrentState().mVictoryWait = 0));
-  await page.waitForFunction(() => window.app.game.state.getCurrentState().mVictoryPhase === 3, null, { timeout: 5000 });
+  await page.waitForFunction(() => window.app.game.state.getCurrentState().mVictoryPhase === 2, null, { timeout: FRAMES_TIMEOUT });
+  await page.evaluate(() => window.app.game.state.getCurrentState().mWinAnimation.skip());
+  await page.waitForFunction(() => window.app.game.state.getCurrentState().mVictoryPhase === 3, null, { timeout: FRAMES_TIMEOUT });
 }
 
 // Installs in the page a finder of the open menus, wherever in the display
@@ -203,7 +211,7 @@ const openPopups = (page) => page.evaluate(() => window.__openMenus().map((m) =>
 // A real finger on the button of an open popup, once the popup has faded in.
 async function press(page, caption) {
   await page.waitForFunction((c) => window.__openMenus()
-    .some((m) => m.alpha === 1 && m.mButtons.some((b) => b.mButton?.text === c)), caption, { timeout: 5000 });
+    .some((m) => m.alpha === 1 && m.mButtons.some((b) => b.mButton?.text === c)), caption, { timeout: FRAMES_TIMEOUT });
   const p = await page.evaluate((c) => {
     const game = window.app.game;
     const b = window.__openMenus().flatMap((m) => m.mButtons).find((o) => o.mButton?.text === c).mButton.getBounds();
