@@ -346,15 +346,18 @@ export const tests = [
         await until('adShow', () => messagesOf(collect, 'e2e-ads').some((r) => r.body.eventName === 'adShow' && r.body.eventParams.adType === 'Ad'));
         await hurried(() => dealt(page));
 
-        // An ad that never shows lets the game deal after 10 s.
+        // An ad that never shows lets the game deal after 10 s. The page's clock
+        // stands still meanwhile, so that no real time between the steps counts.
         await until('the next interstitial loaded', async () => (await adLoads(page)) >= 2);
         await page.evaluate(() => (window.adsPlugin.network.present = false));
+        await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
         await newGame(page);
-        await context.clock.fastForward(9500);
+        await context.clock.fastForward(9900);
         assert.equal(await deals(page), 1);
-        await context.clock.fastForward(600);
+        await context.clock.fastForward(200);
         await until('the deal without the ad', async () => (await deals(page)) === 2);
         await hurried(() => dealt(page));
+        await context.clock.resume();
 
         // A resume after more than 180 s away shows an ad first.
         await page.evaluate(() => (window.adsPlugin.network.present = true));
