@@ -54,7 +54,7 @@ export async function run() {
   ]);
   const load = createRequire(import.meta.url);
   const { DEFAULT_BUDGET } = load(path.join(dir, 'settings.js'));
-  const { dealFileSpecs } = load(path.join(dir, 'dealFiles.js'));
+  const { dealFileEntries } = load(path.join(dir, 'dealFiles.js'));
   console.log(`budget ${DEFAULT_BUDGET} states a deal; one state is one position (after its safe foundation moves) entered into the search's table; `
     + `one process a set, on a machine of ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown'})`);
   for (const draw of [1, 3]) {
@@ -64,6 +64,6 @@ export async function run() {
     report(`draw ${draw}: rejected draws of the fixture`, rej.records, rej.peakBytes);
     report(`draw ${draw}: both`, [...kept.records, ...rej.records], Math.max(kept.peakBytes, rej.peakBytes));
   }
-  const files = dealFileSpecs().map((s) => path.join(dc, s.key + '.txt'));
+  const files = dealFileEntries().map((s) => path.join(dc, s.key + '.txt'));
   console.log(`daily deal files: ${files.length} files, ${files.reduce((n, f) => n + statSync(f).size, 0)} bytes`);
 }

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkDealFiles, dealFileSpecs } from './dealFiles';
+import { checkDealFiles, dealFileEntries } from './dealFiles';
 import { lineSeed } from './generate';
 import { Prover } from './prove';
 import { DEFAULT_BUDGET, DEFAULT_SEED } from './settings';
@@ -21,7 +21,7 @@ const lineOf = (key: string, n: number): string => (FILES.get(key) as string).sp
 
 describe('the committed daily deal files', () => {
   it('are 56 files of 372 lines that pass every check, with the two fixed lines as they stand', () => {
-    expect([...FILES.keys()]).toEqual(dealFileSpecs().map((s) => s.key));
+    expect([...FILES.keys()]).toEqual(dealFileEntries().map((s) => s.key));
     expect(checkDealFiles(FILES).problems).toEqual([]);
     const first = FILES.get('draw1-hints-2017') as string;
     expect(first.startsWith(FIRST_LINE)).toBe(true);
@@ -63,8 +63,8 @@ describe('the committed daily deal files', () => {
   it('come again from the seed: a line draws from its own generator, whatever else is drawn', () => {
     const prover = new Prover(DEFAULT_BUDGET);
     for (const [key, month, date] of [['draw1-hints-2017', 0, 2], ['draw1-nohints-2030', 11, 31], ['draw3-hints-2025', 1, 30], ['draw3-nohints-2019', 6, 15]] as const) {
-      const spec = dealFileSpecs().find((s) => s.key === key)!;
-      const line = prover.line({ id: 0, draw: spec.draw, seed: lineSeed(DEFAULT_SEED, spec, month, date) });
+      const entry = dealFileEntries().find((s) => s.key === key)!;
+      const line = prover.line({ id: 0, draw: entry.draw, seed: lineSeed(DEFAULT_SEED, entry, month, date) });
       expect(line.deck, key).toBe(lineOf(key, month * 31 + date).slice(-52));
     }
   });

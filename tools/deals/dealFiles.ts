@@ -16,7 +16,7 @@ export const FIXED_LINES: readonly { challengeIndex: number; year: number; month
   { challengeIndex: 0, year: 2017, month: 11, date: 31, deck: 'ztDFHvZdmiJCVfqcgxaGLQXKUpBNlSkjuoMbRnseAwIEPyhWYTrO' },
 ];
 
-export interface DealFileSpec {
+export interface DealFileEntry {
   challengeIndex: number;
   year: number;
   key: string;
@@ -24,14 +24,14 @@ export interface DealFileSpec {
 }
 
 // Every file, each kind over all years, kind by kind.
-export function dealFileSpecs(): DealFileSpec[] {
-  const specs: DealFileSpec[] = [];
+export function dealFileEntries(): DealFileEntry[] {
+  const entries: DealFileEntry[] = [];
   for (let challengeIndex = 0; challengeIndex < DAILY_DEAL_PREFIXES.length; challengeIndex++) {
     for (let year = DAILY_DEAL_FIRST_YEAR; year <= DAILY_DEAL_LAST_YEAR; year++) {
-      specs.push({ challengeIndex, year, key: dailyDealKey(challengeIndex, year) as string, draw: dailyDealDrawCount(challengeIndex) });
+      entries.push({ challengeIndex, year, key: dailyDealKey(challengeIndex, year) as string, draw: dailyDealDrawCount(challengeIndex) });
     }
   }
-  return specs;
+  return entries;
 }
 
 export function dealLine(year: number, month: number, date: number, draw: number, deck: string): string {
@@ -39,11 +39,11 @@ export function dealLine(year: number, month: number, date: number, draw: number
 }
 
 // decks[month * 31 + date - 1]
-export function dealFileText(spec: DealFileSpec, decks: readonly string[]): string {
-  if (decks.length !== LINES_PER_FILE) throw new Error(spec.key + ': ' + decks.length + ' decks');
+export function dealFileText(entry: DealFileEntry, decks: readonly string[]): string {
+  if (decks.length !== LINES_PER_FILE) throw new Error(entry.key + ': ' + decks.length + ' decks');
   let text = '';
   for (let i = 0; i < LINES_PER_FILE; i++) {
-    text += dealLine(spec.year, Math.floor(i / DATES), (i % DATES) + 1, spec.draw, decks[i]) + '\n';
+    text += dealLine(entry.year, Math.floor(i / DATES), (i % DATES) + 1, entry.draw, decks[i]) + '\n';
   }
   return text;
 }
@@ -51,21 +51,21 @@ export function dealFileText(spec: DealFileSpec, decks: readonly string[]): stri
 const LINE = /^(\d{4}),(\d|1[01]),( \d|[12]\d|3[01]),([13]),([A-Za-z]{52})$/;
 
 // The decks of one file in line order, or the problems found in it.
-export function readDealFile(spec: DealFileSpec, text: string): { decks: string[]; problems: string[] } {
+export function readDealFile(entry: DealFileEntry, text: string): { decks: string[]; problems: string[] } {
   const problems: string[] = [];
   const decks: string[] = new Array(LINES_PER_FILE).fill('');
-  if (!text.endsWith('\n')) problems.push(spec.key + ': the last line has no line feed');
+  if (!text.endsWith('\n')) problems.push(entry.key + ': the last line has no line feed');
   const lines = text.endsWith('\n') ? text.slice(0, -1).split('\n') : text.split('\n');
-  if (lines.length !== LINES_PER_FILE) problems.push(spec.key + ': ' + lines.length + ' lines');
+  if (lines.length !== LINES_PER_FILE) problems.push(entry.key + ': ' + lines.length + ' lines');
   lines.forEach((line, i) => {
-    const where = spec.key + ' line ' + (i + 1);
+    const where = entry.key + ' line ' + (i + 1);
     const m = LINE.exec(line);
     if (!m) {
       problems.push(where + ': not a deal line: ' + JSON.stringify(line.slice(0, 80)));
       return;
     }
-    if (Number(m[1]) !== spec.year) problems.push(where + ': the year ' + m[1]);
-    if (Number(m[4]) !== spec.draw) problems.push(where + ': the draw count ' + m[4]);
+    if (Number(m[1]) !== entry.year) problems.push(where + ': the year ' + m[1]);
+    if (Number(m[4]) !== entry.draw) problems.push(where + ': the draw count ' + m[4]);
     if (!isValidDeckString(m[5])) problems.push(where + ': the deck is no permutation of the 52 cards');
     const slot = Number(m[2]) * DATES + Number(m[3]) - 1;
     if (slot !== i) problems.push(where + ': month ' + m[2] + ' date ' + m[3].trim() + ' out of order');
@@ -80,18 +80,18 @@ export function checkDealFiles(texts: ReadonlyMap<string, string>): { decks: Map
   const problems: string[] = [];
   const decks = new Map<string, string[]>();
   const firstSeen = new Map<string, string>();
-  for (const spec of dealFileSpecs()) {
-    const text = texts.get(spec.key);
+  for (const entry of dealFileEntries()) {
+    const text = texts.get(entry.key);
     if (text === undefined) {
-      problems.push(spec.key + ': missing');
+      problems.push(entry.key + ': missing');
       continue;
     }
-    const file = readDealFile(spec, text);
+    const file = readDealFile(entry, text);
     problems.push(...file.problems);
-    decks.set(spec.key, file.decks);
+    decks.set(entry.key, file.decks);
     file.decks.forEach((deck, i) => {
       if (!deck) return;
-      const here = spec.key + ' line ' + (i + 1);
+      const here = entry.key + ' line ' + (i + 1);
       const before = firstSeen.get(deck);
       if (before) problems.push(here + ': the same deck as ' + before);
       else firstSeen.set(deck, here);

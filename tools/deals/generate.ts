@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { DATES, FIXED_LINES, LINES_PER_FILE, type DealFileSpec, dealFileSpecs, dealFileText } from './dealFiles';
+import { DATES, FIXED_LINES, LINES_PER_FILE, type DealFileEntry, dealFileEntries, dealFileText } from './dealFiles';
 import { proveLines } from './pool';
 import type { DrawRecord, LineResult, LineTask } from './prove';
 import { type DrawStats, drawStats, printDrawStats } from './stats';
@@ -17,8 +17,8 @@ export interface GenerateOptions {
   rejectedFile: string;
 }
 
-export function lineSeed(seed: string, spec: DealFileSpec, month: number, date: number): string {
-  return seed + '/' + spec.key + '/' + month + '/' + date;
+export function lineSeed(seed: string, entry: DealFileEntry, month: number, date: number): string {
+  return seed + '/' + entry.key + '/' + month + '/' + date;
 }
 
 // Rejected draws kept for the benchmark: the first of each draw count, in line order.
@@ -26,15 +26,15 @@ const REJECTED_KEPT = 100;
 
 export async function generate(options: GenerateOptions): Promise<void> {
   const t0 = performance.now();
-  const specs = dealFileSpecs();
+  const entries = dealFileEntries();
   const tasks: LineTask[] = [];
-  for (const spec of specs) {
+  for (const entry of entries) {
     for (let i = 0; i < LINES_PER_FILE; i++) {
       const month = Math.floor(i / DATES);
       const date = (i % DATES) + 1;
-      const fixed = FIXED_LINES.find((f) => f.challengeIndex === spec.challengeIndex && f.year === spec.year && f.month === month && f.date === date);
+      const fixed = FIXED_LINES.find((f) => f.challengeIndex === entry.challengeIndex && f.year === entry.year && f.month === month && f.date === date);
       const id = tasks.length;
-      tasks.push(fixed ? { id, draw: spec.draw, deck: fixed.deck } : { id, draw: spec.draw, seed: lineSeed(options.seed, spec, month, date) });
+      tasks.push(fixed ? { id, draw: entry.draw, deck: fixed.deck } : { id, draw: entry.draw, seed: lineSeed(options.seed, entry, month, date) });
     }
   }
   let lastShown = 0;
@@ -68,11 +68,11 @@ export async function generate(options: GenerateOptions): Promise<void> {
 
   mkdirSync(options.outDir, { recursive: true });
   let bytes = 0;
-  specs.forEach((spec, f) => {
+  entries.forEach((entry, f) => {
     const decks = results.slice(f * LINES_PER_FILE, (f + 1) * LINES_PER_FILE).map((r) => r.deck);
-    const text = dealFileText(spec, decks);
+    const text = dealFileText(entry, decks);
     bytes += text.length;
-    writeFileSync(path.join(options.outDir, spec.key + '.txt'), text);
+    writeFileSync(path.join(options.outDir, entry.key + '.txt'), text);
   });
 
   const rejected = (draw: number): DrawRecord[] => results.filter((r, i) => tasks[i].draw === draw)
@@ -86,7 +86,7 @@ export async function generate(options: GenerateOptions): Promise<void> {
   const wall = (performance.now() - t0) / 1000;
   const drawn = (draw: number): LineResult[] => results.filter((_r, i) => tasks[i].draw === draw && tasks[i].deck === undefined);
   const stats: DrawStats[] = [1, 3].map((draw) => drawStats(draw, drawn(draw).flatMap((r) => r.draws), drawn(draw).length));
-  console.log('Generated ' + specs.length + ' files, ' + bytes + ' bytes, in ' + wall.toFixed(0) + ' s wall time with '
+  console.log('Generated ' + entries.length + ' files, ' + bytes + ' bytes, in ' + wall.toFixed(0) + ' s wall time with '
     + options.workers + ' workers; budget ' + options.budget + ' states a deal; seed "' + options.seed + '"');
   printDrawStats(stats, true);
 }

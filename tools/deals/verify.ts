@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { checkDealFiles, dealFileSpecs } from './dealFiles';
+import { checkDealFiles, dealFileEntries } from './dealFiles';
 import { proveLines } from './pool';
 import type { LineTask } from './prove';
 import { drawStats, printDrawStats } from './stats';
@@ -9,9 +9,9 @@ import { drawStats, printDrawStats } from './stats';
 
 export function readDealFiles(dir: string): Map<string, string> {
   const texts = new Map<string, string>();
-  for (const spec of dealFileSpecs()) {
-    const file = path.join(dir, spec.key + '.txt');
-    if (existsSync(file)) texts.set(spec.key, readFileSync(file, 'latin1'));
+  for (const entry of dealFileEntries()) {
+    const file = path.join(dir, entry.key + '.txt');
+    if (existsSync(file)) texts.set(entry.key, readFileSync(file, 'latin1'));
   }
   return texts;
 }
@@ -20,9 +20,9 @@ export async function verify(options: { dir: string; budget: number; workers: nu
   const t0 = performance.now();
   const { decks, problems } = checkDealFiles(readDealFiles(options.dir));
   const tasks: LineTask[] = [];
-  for (const spec of dealFileSpecs()) {
-    (decks.get(spec.key) ?? []).forEach((deck, i) => {
-      if (deck) tasks.push({ id: tasks.length, draw: spec.draw, deck, seed: spec.key + ' line ' + (i + 1) });
+  for (const entry of dealFileEntries()) {
+    (decks.get(entry.key) ?? []).forEach((deck, i) => {
+      if (deck) tasks.push({ id: tasks.length, draw: entry.draw, deck, seed: entry.key + ' line ' + (i + 1) });
     });
   }
   let lastShown = 0;
@@ -39,7 +39,7 @@ export async function verify(options: { dir: string; budget: number; workers: nu
   });
   for (const p of problems.slice(0, 50)) console.log('  ' + p);
   printDrawStats([1, 3].map((draw) => drawStats(draw, results.filter((_r, i) => tasks[i].draw === draw).flatMap((r) => r.draws), 0)), false);
-  console.log((problems.length === 0 ? 'All ' : 'Problems in the ') + dealFileSpecs().length + ' files: ' + tasks.length + ' decks proven again, '
+  console.log((problems.length === 0 ? 'All ' : 'Problems in the ') + dealFileEntries().length + ' files: ' + tasks.length + ' decks proven again, '
     + problems.length + ' problems, in ' + ((performance.now() - t0) / 1000).toFixed(0) + ' s with ' + options.workers + ' workers');
   return problems.length === 0;
 }
