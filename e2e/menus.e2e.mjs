@@ -51,6 +51,16 @@ async function ready(page) {
   await page.waitForTimeout(300);
 }
 
+// A dragged list at rest: its scroll position the same for several frames in a row.
+function listAtRest(page) {
+  return waitQuiet(page, () => {
+    const list = window.e2e.top().mListView;
+    const same = window.__listPosition === list.position;
+    window.__listPosition = list.position;
+    return same;
+  }, { stable: 6, timeout: 10000 });
+}
+
 // Every fade over for a few frames in a row: a chain of closings (a popup's answer
 // closing the screen beneath) has no quiet frame in between.
 function settle(page) {
@@ -222,14 +232,14 @@ async function walkMenus(browser, url, viewport, orientation) {
       });
       assert.ok(tall.scroller, 'the rules are taller than the screen');
       await drag(context, page, { x: tall.x, y: viewport.height - 40 }, { x: tall.x, y: 60 });
-      await page.waitForTimeout(1200);
+      await listAtRest(page);
       const position = await page.evaluate(() => window.e2e.top().mListView.position);
       assert.ok(position < -100, `the rules scrolled (${position})`);
       await shot(page, 'rules-scrolled', orientation);
       // And back to the top, where its close button is.
       await drag(context, page, { x: tall.x, y: 60 }, { x: tall.x, y: viewport.height - 20 });
       await drag(context, page, { x: tall.x, y: 60 }, { x: tall.x, y: viewport.height - 20 });
-      await page.waitForTimeout(1200);
+      await listAtRest(page);
       assert.ok(Math.abs(await page.evaluate(() => window.e2e.top().mListView.position)) < 1, 'back at the top');
     } else {
       await checkLayout(page, 'the rules');
@@ -294,7 +304,7 @@ export const tests = [
           const p = await where();
           if (p.y > viewport.height - 30) {
             await drag(context, page, { x: 20, y: viewport.height - 20 }, { x: 20, y: viewport.height - 20 - (p.y - viewport.height / 2) });
-            await page.waitForTimeout(1500);
+            await listAtRest(page);
             await shot(page, 'debug-scrolled', orientation);
           }
           await pressWidget(page, 'toggle', 'Show background');
