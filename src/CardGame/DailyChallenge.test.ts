@@ -371,3 +371,71 @@ describe('wins', () => {
     expect([DailyChallenge.getDayTitle(1), DailyChallenge.getMonthTitle(5), DailyChallenge.getMonthTitle(12)]).toEqual(['Monday', 'June', '']);
   });
 });
+
+describe('the daily deal files', () => {
+  const DECK = 'QOJtDBbRfkTYpjFhVZPmocNXUsIKzexEguAWGvCwaLySndrMiqlH';
+  // A deck per date: the standard one turned by the date, so every line differs.
+  const deckOf = (date: number) => DECK.slice(date) + DECK.slice(0, date);
+  const file = (year: number, draw: number, lineEnd: string, month = 2) => Array.from({ length: 31 }, (_, i) =>
+    year + ',' + month + ',' + String(i + 1).padStart(2, ' ') + ',' + draw + ',' + deckOf(i + 1)).join(lineEnd) + lineEnd;
+
+  class TextCache {
+    texts = new Map<string, string>();
+    addText(key: string, _url: string, text: string): void {
+      this.texts.set(key, text);
+    }
+    checkTextKey(key: string): boolean {
+      return this.texts.has(key);
+    }
+    getText(key: string): string {
+      return this.texts.get(key)!;
+    }
+  }
+
+  function model(cache = new TextCache()) {
+    setToday(2026, 11, 28);
+    const m = new DailyChallenge({ cache } as unknown as Phaser.Game, new FakeStore().options());
+    return { m, cache };
+  }
+
+  it('load every file into the text cache in order, and count a failed one as finished with a log line', async () => {
+    const { m, cache } = model();
+    const asked: string[] = [];
+    const lines = await logged(() => m.loadDailyDeals(async (path) => {
+      asked.push(path);
+      if (path.endsWith('draw3-nohints-2030.txt')) throw new Error('HTTP 404');
+      return 'text of ' + path;
+    }));
+    expect(asked.length).toBe(56);
+    expect([asked[0], asked[13], asked[14], asked[55]]).toEqual(['assets/dc/draw1-hints-2017.txt', 'assets/dc/draw1-hints-2030.txt',
+      'assets/dc/draw1-nohints-2017.txt', 'assets/dc/draw3-nohints-2030.txt']);
+    expect([cache.texts.size, cache.texts.get('draw1-hints-2017')]).toEqual([55, 'text of assets/dc/draw1-hints-2017.txt']);
+    expect(lines).toEqual(['DailyChallenge: 1 of 56 deal files did not load: draw3-nohints-2030 (HTTP 404)']);
+  });
+
+  it.each([
+    // Challenge 1 on 5 March 2019 reads "draw1-nohints-2019"; CR LF and LF files read alike.
+    ['\r\n', 2019, 2, 4, 1, deckOf(5)],
+    ['\n', 2019, 2, 30, 1, deckOf(31)],
+    ['\n', 2025, 2, 9, 1, deckOf(10)],
+  ])('give the deck of the day (lines ending %j)', (lineEnd, year, month, day, index, deck) => {
+    const { m, cache } = model();
+    cache.addText('draw1-nohints-' + year, '', file(year, 1, lineEnd));
+    m.setActive(year, month, day, index);
+    expect(m.getStartingDeck()).toBe(deck);
+  });
+
+  it.each([
+    ['a year beyond the files', 2031, 2, 4, /no deal file holds 2031-3-5/],
+    ['a file not loaded yet', 2018, 2, 4, /"draw1-nohints-2018" is not loaded/],
+    ['a date without a line', 2019, 3, 4, /no line for month 3, date 5/],
+    ['a deck that is not 52 different cards', 2019, 2, 6, /not a whole deck/],
+  ])('give the empty text for %s, with a log line', async (_name, year, month, day, pattern) => {
+    const { m, cache } = model();
+    cache.addText('draw1-nohints-2019', '', file(2019, 1, '\n').replace(deckOf(7), deckOf(7).slice(0, 51) + 'Q'));
+    m.setActive(year, month, day, 1);
+    const lines = await logged(async () => expect(m.getStartingDeck()).toBe(''));
+    expect(lines.length).toBe(1);
+    expect(lines[0]).toMatch(pattern);
+  });
+});

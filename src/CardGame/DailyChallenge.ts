@@ -8,6 +8,7 @@ import {
   calendarDay, challengeMonths, dailyChallengeMonthKey, dateNumber, dayOfWeek, daysInMonth, isDayAfter,
 } from './dailyDates';
 import { readSavedMonth, savedMonthText } from './dailyMonthRecord';
+import { dailyDealFiles, dailyDealKey, findDailyDeck } from './rules/dailyDeals';
 import { Strings } from './Strings';
 
 export { dailyChallengeMonthKey } from './dailyDates';
@@ -47,8 +48,15 @@ const defaultOptions: DailyChallengeOptions = {
   write: (key, value) => Storage.setItem(key, value),
   // The reads run in the background of every state, on the page's own timers.
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  // The deal files do not ship yet: the step ends at once.
   loadDeals: async () => undefined,
 };
+
+async function fetchText(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error('HTTP ' + response.status);
+  return response.text();
+}
 
 // Where a month's saved record stands: not yet read, applied (found or not),
 // or unreadable (the store failed); a save waits for the record to be applied.
@@ -218,9 +226,44 @@ export class DailyChallenge {
     return text(Strings.DAILY_CHALLENGE_TITLE) + ': ' + text(MODE_TEXTS[this.mChallengeIndex]);
   }
 
-  // The deck of the active challenge from the daily deal files; none are loaded yet.
+  // Every daily deal file into the engine's text cache. They are fetched
+  // rather than queued on the engine's loader, whose completion would call
+  // back into the running state. A file that fails counts as finished.
+  async loadDailyDeals(read: (path: string) => Promise<string> = fetchText): Promise<void> {
+    const files = dailyDealFiles();
+    const failed: string[] = [];
+    const texts = await Promise.all(files.map((file) => read(file.path).catch((e: unknown) => {
+      failed.push(file.key + ' (' + describe(e) + ')');
+      return null;
+    })));
+    if (this.isDropped()) return;
+    files.forEach((file, i) => {
+      const text = texts[i];
+      if (text !== null) this.mGame.cache.addText(file.key, file.path, text);
+    });
+    if (failed.length > 0) log('DailyChallenge: ' + failed.length + ' of ' + files.length + ' deal files did not load: ' + failed.join(', '));
+  }
+
+  // The deck of the active challenge (active or not) from its deal file, or
+  // the empty text when there is none.
   getStartingDeck(): string {
-    return '';
+    const where = this.mYear + '-' + (this.mMonth + 1) + '-' + (this.mDay + 1) + ', challenge ' + this.mChallengeIndex;
+    const key = dailyDealKey(this.mChallengeIndex, this.mYear);
+    if (key === null) {
+      log('DailyChallenge: no deal file holds ' + where);
+      return '';
+    }
+    const cache = this.mGame.cache;
+    if (!cache?.checkTextKey(key)) {
+      log('DailyChallenge: the deal file "' + key + '" is not loaded; no deck for ' + where);
+      return '';
+    }
+    const found = findDailyDeck(cache.getText(key), this.mMonth, this.mDay);
+    if ('problem' in found) {
+      log('DailyChallenge: no deck in "' + key + '" for ' + where + ': ' + found.problem);
+      return '';
+    }
+    return found.deck;
   }
 
   // Records a win of the active challenge; true when it is its first.

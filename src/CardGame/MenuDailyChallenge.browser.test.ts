@@ -5,6 +5,7 @@ import {
 import { Analytics } from '../Halvo/Analytics';
 import { Menu } from '../Halvo/Menu';
 import { SoundManager } from '../Halvo/SoundManager';
+import { absent } from '../Helper/readOutcome';
 import { DailyChallenge } from './DailyChallenge';
 import { GameState } from './GameState';
 import { MenuDailyChallenge } from './MenuDailyChallenge';
@@ -201,6 +202,23 @@ describe('the calendar screen', () => {
     // The screen looks for the model every 100 ms of the engine's clock.
     await play(110);
     expect([calendar.visible, calendar.mNodes[0].visible, selector(calendar).text]).toEqual([true, true, 'March 2018']);
+  });
+
+  it('offers no deal for a day beyond the deal files: its Play buttons are off', async () => {
+    DailyChallenge.sClock = () => new Date(2031, 0, 15, 12);
+    const model = new DailyChallenge(run.game, { read: async () => absent(), pause: async () => undefined,
+      loadDeals: async () => undefined });
+    await model.mStartup;
+    const calendar = new MenuDailyChallenge(run.table, model, mainMenu());
+    calendar.updatePositions();
+    calendar.toggle(true);
+    await afterFades();
+    expect([selector(calendar).text, rows(calendar).map((r) => r[2])]).toEqual(['January 2031', [false, false, false, false]]);
+    tapWidget(run.game, calendar.mPlayButtons[0]);
+    expect([Menu.sMenus.includes(calendar), model.isActive()]).toEqual([true, false]);
+    tapWidget(run.game, selector(calendar).mLeft);
+    expect([selector(calendar).text, rows(calendar).map((r) => r[2])]).toEqual(['December 2030', [true, true, true, true]]);
+    DailyChallenge.sClock = () => new Date(TODAY);
   });
 
   it('opens within its months on a challenge played after the clock went back', async () => {

@@ -23,6 +23,7 @@ import {
 import { calendarDay, clampDayIndex, clampShownDay, shiftMonth } from './dailyDates';
 import { GameState } from './GameState';
 import { playRosetteSchedule } from './rosetteGain';
+import { hasDailyDeals } from './rules/dailyDeals';
 import { rosetteSchedule } from './rosetteSchedule';
 import { Strings } from './Strings';
 import { registerCalendarScreen } from './tableMenus';
@@ -484,7 +485,8 @@ export class MenuDailyChallenge extends Menu {
     const record = this.mDailyChallenge.getMonth(year, month);
     const selected = record?.getDay(day) ?? null;
     const c = completedCount(selected);
-    const playable = !DailyChallenge.isDayAfterToday(year, month, day);
+    // A day beyond the deal files has no deals to play.
+    const playable = hasDailyDeals(year) && !DailyChallenge.isDayAfterToday(year, month, day);
     this.mPlayButtons.forEach((button, i) => {
       const done = selected?.mChallengeStatus[i].mCompleted === true;
       button.text = done ? 'Replay' : 'Play';

@@ -299,11 +299,29 @@ describe('daily challenge records', () => {
     expect(second.table.mHintButton.visible).toBe(false);
   });
 
-  it('ends a challenge whose deck cannot be found and deals a normal shuffled game', async () => {
+  it('deals a restored challenge from its stored deck while the deal files give none, and a restart deals it again', async () => {
     await clearStorage();
     await storeValue('settings', '{}');
     await storeValue('dailyChallengeInfo', record());
     const { table } = await startTable();
+    await play(3000);
+    const model = table.mDailyChallenge;
+    expect([model.getStartingDeck(), model.isActive(), tableText(table).tableau0]).toEqual(['', true, ['K♥']]);
+    const dealt = tableText(table);
+    await playSomeMoves({ table, game: table.game } as RunningTable);
+    expect(tableText(table)).not.toEqual(dealt);
+    table.restartGame(false, true, false, true);
+    await play(3000);
+    expect([model.isActive(), tableText(table), await storedValue('dailyChallengeInfo')]).toEqual([true, dealt, record()]);
+  });
+
+  it('ends a challenge that has no deck anywhere and deals a normal shuffled game', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    const { table } = await startTable();
+    await play(3000);
+    table.mDailyChallenge.setActive(2019, 4, 10, 1);
+    table.restartGame(true, true, false, true);
     await play(3000);
     expect(table.mDailyChallenge.isActive()).toBe(false);
     expect(await storedValue('dailyChallengeInfo')).toBe('');

@@ -59,6 +59,7 @@ describe('stored daily challenge', () => {
     ['text that is not JSON', '{"year":'],
     ['a list', '[2019,1,27,2]'],
     ['a year before the deal files', record({ year: 2016 })],
+    ['a year after the deal files', record({ year: 2031 })],
     ['a fractional month', record({ month: 1.5 })],
     ['month 12', record({ month: 12 })],
     ['day 28 of February 2019 (day index 28)', record({ day: 28 })],
@@ -70,7 +71,8 @@ describe('stored daily challenge', () => {
     expect(readDailyChallengeInfo(text).kind).toBe('unreadable');
   });
 
-  it('accepts the last day of a leap February', () => {
+  it('accepts the last day of a leap February, and every year the deal files hold', () => {
     expect(readDailyChallengeInfo(record({ year: 2020, day: 28 })).kind).toBe('found');
+    expect([2017, 2025, 2030].map((year) => readDailyChallengeInfo(record({ year })).kind)).toEqual(['found', 'found', 'found']);
   });
 });

@@ -1,5 +1,6 @@
 import { absent, found, unreadable, type ReadOutcome } from '../Helper/readOutcome';
 import { isValidDeckString } from './rules/deckString';
+import { DAILY_DEAL_FIRST_YEAR, DAILY_DEAL_LAST_YEAR } from './rules/dailyDeals';
 
 // Checks of the records the table reads back at start: anything that does not
 // have the form the table writes counts as missing.
@@ -32,9 +33,6 @@ export interface DailyChallengeInfo {
   startingDeck: string;
 }
 
-// The years the daily deal files cover.
-export const FIRST_CHALLENGE_YEAR = 2017;
-export const LAST_CHALLENGE_YEAR = 2024;
 
 const wholeIn = (v: unknown, low: number, high: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= low && v <= high;
@@ -55,7 +53,8 @@ export function readDailyChallengeInfo(text: string | null | undefined): ReadOut
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return unreadable('not an object');
   const r = parsed as Record<string, unknown>;
-  if (!wholeIn(r.year, FIRST_CHALLENGE_YEAR, LAST_CHALLENGE_YEAR)) return unreadable('bad year');
+  // Every year the daily deal files hold.
+  if (!wholeIn(r.year, DAILY_DEAL_FIRST_YEAR, DAILY_DEAL_LAST_YEAR)) return unreadable('bad year');
   if (!wholeIn(r.month, 0, 11)) return unreadable('bad month');
   if (!wholeIn(r.day, 0, daysInMonth(r.year, r.month) - 1)) return unreadable('bad day');
   if (!wholeIn(r.challengeIndex, 0, 3)) return unreadable('bad challenge index');

@@ -1,7 +1,9 @@
+import { log } from '../Halvo/log';
 import { Notifications } from '../Halvo/Notifications';
 import { Storage } from '../Halvo/Storage';
 import { completedCount } from './DailyChallengeDay';
 import type { GameState } from './GameState';
+import type { DailyChallengeInfo } from './storedRecords';
 
 // The table's part in a daily challenge: a won challenge is recorded at the
 // moment of the win, so that closing the app during the celebration loses
@@ -15,6 +17,28 @@ interface DailyWin {
 }
 
 const wins = new WeakMap<GameState, DailyWin>();
+// The daily challenge of the deal on the table, as "dailyChallengeInfo" holds it.
+const dealt = new WeakMap<GameState, DailyChallengeInfo>();
+
+export function rememberDailyDeal(t: GameState, info: DailyChallengeInfo | null): void {
+  if (info) dealt.set(t, info);
+  else dealt.delete(t);
+}
+
+// The deck of the active challenge's deal. A restart plays again the deck that
+// was dealt; a deal whose file is not loaded yet (or gives nothing) takes the
+// stored deck of the same challenge.
+export function dailyChallengeDeck(t: GameState, sameDeal: boolean): string {
+  const daily = t.mDailyChallenge;
+  const stored = dealt.get(t);
+  const same = !!stored && stored.year === daily.getActiveYear() && stored.month === daily.getActiveMonth()
+    && stored.day === daily.getActiveDay() && stored.challengeIndex === daily.getActiveChallengeIndex();
+  if (sameDeal && same) return stored.startingDeck;
+  const deck = daily.getStartingDeck();
+  if (deck !== '' || !same) return deck;
+  log('CardGame: the deal files give no deck for the daily challenge; its stored deck is dealt');
+  return stored.startingDeck;
+}
 
 export function recordDailyChallengeWin(t: GameState): void {
   wins.delete(t);
@@ -28,6 +52,7 @@ export function recordDailyChallengeWin(t: GameState): void {
   wins.set(t, { challengeIndex: daily.getActiveChallengeIndex(), firstTime, completed });
   // A start after this point deals afresh instead of bringing the won challenge back.
   Storage.setItem('dailyChallengeInfo', '');
+  dealt.delete(t);
 }
 
 // The result popup of the challenge won in this game; false when none was.

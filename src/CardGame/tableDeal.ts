@@ -13,6 +13,7 @@ import { DealFacing } from './rules/DealFacing';
 import { GameState } from './GameState';
 import { openingDealSchedule } from './rules/openingDeal';
 import { dailyChallengeInfoText } from './storedRecords';
+import { dailyChallengeDeck, rememberDailyDeal } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
 import { VictoryPhase } from './rules/victoryRules';
 
@@ -50,7 +51,7 @@ export function startGame(t: GameState, newSeed: boolean): void {
     t.mFirstGameInProgress = false;
   }
 
-  prepareStock(t);
+  prepareStock(t, !newSeed);
   t.mRegisterActions = true;
 
   SoundManager.play('CardShuffle');
@@ -113,30 +114,33 @@ export function startGame(t: GameState, newSeed: boolean): void {
 
 // The stock of the new deal: a daily challenge's deck, else the set-up order
 // shuffled with the deal's generator.
-function prepareStock(t: GameState): void {
+function prepareStock(t: GameState, sameDeal: boolean): void {
   const S = GameState;
   const challenge = t.mDailyChallenge;
   if (challenge.isActive()) {
-    const deck = challenge.getStartingDeck();
+    const deck = dailyChallengeDeck(t, sameDeal);
     if (deck === '') {
       // Without a deck the challenge cannot be played: a normal game instead,
       // so that no stale record or unshuffled stock is left.
       log('CardGame: the daily challenge has no deck; it ends and a normal game is dealt');
       challenge.setInactive();
     } else {
-      storeDealRecord('dailyChallengeInfo', dailyChallengeInfoText({
+      const info = {
         year: challenge.getActiveYear(),
         month: challenge.getActiveMonth(),
         day: challenge.getActiveDay(),
         challengeIndex: challenge.getActiveChallengeIndex(),
         startingDeck: deck,
-      }));
+      };
+      storeDealRecord('dailyChallengeInfo', dailyChallengeInfoText(info));
+      rememberDailyDeal(t, info);
       t.mDeck.setFromString(deck);
       t.mHintButton.visible = S.sShowHintButton && challenge.getHintsEnabled();
       return;
     }
   }
   storeDealRecord('dailyChallengeInfo', '');
+  rememberDailyDeal(t, null);
   t.mDeck.shuffle(S.sRNG);
   t.mHintButton.visible = S.sShowHintButton;
 }

@@ -6,6 +6,7 @@ import { replayJournal } from './rules/journalModel';
 import { journalProblem, journalRowValues } from './rules/journalRows';
 import { allCards, emptyPosition, type Position } from './rules/position';
 import { isGeneratorState, readDailyChallengeInfo } from './storedRecords';
+import { rememberDailyDeal } from './tableDaily';
 import { pilesText, positionOf } from './tablePosition';
 import type { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
@@ -55,6 +56,7 @@ export async function restoreDailyChallengeOrJournal(t: GameState): Promise<void
   if (read.kind === 'found') {
     const info = read.value;
     t.mDailyChallenge.setActive(info.year, info.month, info.day, info.challengeIndex);
+    rememberDailyDeal(t, info);
     t.mDeck.setFromString(info.startingDeck);
     t.mUndoActions = await loadJournal(t);
     t.mHintButton.visible = GameState.sShowHintButton && t.mDailyChallenge.getHintsEnabled();
