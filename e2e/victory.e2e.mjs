@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newPhonePage, waitForState, waitQuiet } from './lib.mjs';
+import { newPhonePage, stageEndgame, waitForState, waitQuiet } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 
@@ -68,33 +68,6 @@ const places = (page) => table(page, () => {
 async function shoot(page, name) {
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: path.join(shots, name) });
-}
-
-// The table's own pile operations bring the game to its last moves: four suits
-// home to the eight or nine, the rest fanned on five tableaus, one card face down.
-function stageEndgame(page) {
-  return table(page, () => {
-    const t = window.app.game.state.getCurrentState();
-    const layout = {
-      foundations: ['AC 2C 3C 4C 5C 6C 7C 8C', 'AD 2D 3D 4D 5D 6D 7D 8D', 'AH 2H 3H 4H 5H 6H 7H 8H 9H', 'AS 2S 3S 4S 5S 6S 7S 8S 9S'],
-      tableaus: ['KS QH JS TH', 'KH QS JH TS', 'KC QD JC TD', 'KD QC JD TC', '-9C 9D'],
-    };
-    for (const s of [...t.mFoundations, ...t.mTableaus, t.mDealtStack]) s.reset();
-    t.mDeck.reset();
-    const put = (pile, token) => {
-      const up = !token.startsWith('-');
-      const name = token.replace('-', '');
-      const card = t.mDeck.getCards().find((c) => c.card === 'A23456789TJQK'.indexOf(name[0]) && c.suit === 'CDHS'.indexOf(name[1]));
-      if (card.faceUp !== up) card.flip(true);
-      pile.addCardBase(card, false);
-      if (up) card.input.enableDrag(false, false);
-      else card.input.disableDrag();
-    };
-    layout.foundations.forEach((text, i) => text.split(' ').forEach((c) => put(t.mFoundations[i], c)));
-    layout.tableaus.forEach((text, i) => text.split(' ').forEach((c) => put(t.mTableaus[i], c)));
-    t.resize();
-    t.checkForGameWinnable();
-  });
 }
 
 function journalRows(page) {
