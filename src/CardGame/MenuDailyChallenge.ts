@@ -10,34 +10,21 @@ import type { LeftRightSelector } from '../Halvo/LeftRightSelector';
 import { Menu } from '../Halvo/Menu';
 import type { MenuPanel } from '../Halvo/MenuPanel';
 import { MenuStyle } from '../Halvo/MenuStyle';
-import { Misc } from '../Halvo/Misc';
 import { SoundManager } from '../Halvo/SoundManager';
 import { DailyChallenge } from './DailyChallenge';
 import { completedCount } from './DailyChallengeDay';
 import type { DailyChallengeMonth } from './DailyChallengeMonth';
 import { DailyChallengeNode } from './DailyChallengeNode';
-import {
-  GRID_CELLS, buttonRows, cellPlace, dateText, gridGeometry, landedRosetteScale, monthCaption, monthCellPositions, rewardPanel,
-  rosetteScale,
-} from './dailyCalendar';
+import { buttonRows, cellPlace, dateText, gridGeometry, monthCaption, monthCellPositions, rewardPanel } from './dailyCalendar';
 import { calendarDay, clampDayIndex, clampShownDay, shiftMonth } from './dailyDates';
 import { GameState } from './GameState';
-import { playRosetteSchedule } from './rosetteGain';
+import { CHALLENGE_ROWS, buildChallengeRows, buildGrid, buildRewards } from './calendarPieces';
+import { startRosetteGain } from './rosetteGain';
 import { hasDailyDeals } from './rules/dailyDeals';
-import { rosetteSchedule } from './rosetteSchedule';
 import { Strings } from './Strings';
 import { registerCalendarScreen } from './tableMenus';
 
 const s = (id: Strings): string => Language.getString(id);
-
-const ROWS: { label: Strings; drawMode: number }[] = [
-  { label: Strings.KLONDIKE__MODE_1_CARD_DEAL, drawMode: 1 },
-  { label: Strings.KLONDIKE__MODE_1_CARD_DEAL_NO_HINTS, drawMode: 1 },
-  { label: Strings.KLONDIKE__MODE_3_CARD_DEAL, drawMode: 3 },
-  { label: Strings.KLONDIKE__MODE_3_CARD_DEAL_NO_HINTS, drawMode: 3 },
-];
-
-let rosetteOverlays = 0;
 
 const WHITE = 0xffffff;
 const AFTER_TODAY = 0xdddddd;
@@ -163,15 +150,15 @@ export class MenuDailyChallenge extends Menu {
     this.mButtonPanel = this.addScreenPanel('buttonPanel');
     this.mButtonPanel.resizeCallback(this, this.buttonPanelResize);
 
-    this.buildRewards();
-    this.buildChallengeRows();
+    buildRewards(this);
+    buildChallengeRows(this);
 
     this.setColumns('portrait', 1, FlowMode.Normal);
     this.setColumns('landscape', 2, FlowMode.Normal);
     this.updateOnAdd = true;
     this.updatePositions();
 
-    this.buildGrid();
+    buildGrid(this);
 
     const months = dailyChallenge.mMonths;
     const shown = clampShownDay({ year: dailyChallenge.getActiveYear(), month: dailyChallenge.getActiveMonth(),
@@ -192,80 +179,6 @@ export class MenuDailyChallenge extends Menu {
 
   private addSpacer(): void {
     this.addScreenPanel('nodePanel').setFixedHeight(5);
-  }
-
-  private buildRewards(): void {
-    const game = this.game;
-    const scale = rosetteScale(App.assetSize);
-    const sprite = (key: string, anchorY: number): Phaser.Sprite => {
-      const sp = game.make.sprite(0, 0, key);
-      sp.anchor.set(0.5, anchorY);
-      sp.scale.set(scale);
-      this.mRewardsPanel.addChild(sp);
-      return sp;
-    };
-    const star = (rosette: Phaser.Sprite): Phaser.Sprite => {
-      const st = game.make.sprite(1, 43, 'StarGold');
-      st.anchor.set(0.5);
-      rosette.addChild(st);
-      return st;
-    };
-    const caption = (): Label => {
-      const label = new Label(game, 0, 0, 'x', 24, 200);
-      label.align = 'center';
-      this.mRewardsPanel.addChild(label);
-      return label;
-    };
-    this.mNextRewardArrows = sprite('NextReward', 0.5);
-    this.mCurrentReward = sprite('RosetteGold', 0);
-    this.mCurrentRewardStar = star(this.mCurrentReward);
-    this.mCurrentRewardLabel = caption();
-    this.mNextReward = sprite('RosettePlatinum', 0);
-    this.mNextRewardStar = star(this.mNextReward);
-    this.mNextRewardLabel = caption();
-  }
-
-  private buildChallengeRows(): void {
-    const game = this.game;
-    const nine = Misc.getNineSliceMeta(game, 'ButtonNineSlice');
-    ROWS.forEach((row, i) => {
-      const label = new Label(game, 0, 60 * i, s(row.label), 32, 150, 50);
-      label.verticalAlign = 'middle';
-      this.mButtonPanel.addChild(label);
-      this.mPlayLabels.push(label);
-      const check = game.make.sprite(0, 60 * i, 'CheckCircleUnchecked');
-      this.mButtonPanel.addChild(check);
-      this.mPlayCheckboxes.push(check);
-      const button = new NineButton(game, 160, 60 * i, 'ButtonUp', 'ButtonOver', 'ButtonDown', 200, 50,
-        this.startGameClicked, this, 'Play', nine.top, nine.left, nine.bottom, nine.right);
-      button.keyDisabled = 'ButtonDisabled';
-      const data: PlayButtonData = { challengeIndex: i, drawMode: row.drawMode };
-      button.data = data;
-      this.mButtonPanel.addChild(button);
-      this.mPlayButtons.push(button);
-    });
-  }
-
-  private buildGrid(): void {
-    const game = this.game;
-    const panel = this.mNodePanel;
-    this.mNodePanelBackground = game.make.graphics(0, 0);
-    panel.addChild(this.mNodePanelBackground);
-    for (let i = 0; i < 7; i++) {
-      const header = new Label(game, 0, 0, DailyChallenge.getDayFirstLetter(i), 32, 0, 0);
-      header.align = 'center';
-      header.verticalAlign = 'middle';
-      panel.addChild(header);
-      this.mHeaders.push(header);
-    }
-    this.mHeaderBar = game.make.graphics(0, 0);
-    panel.addChild(this.mHeaderBar);
-    for (let i = 0; i < GRID_CELLS; i++) {
-      const node = new DailyChallengeNode(game, 0, 0, 'HintButtonUp', 'HintButtonOver', 'HintButtonDown', this.nodeClicked, this, '');
-      node.visible = false;
-      panel.addChild(node);
-      this.mNodes.push(node);
-    }
   }
 
   // --- Waiting for the model, opening ---
@@ -413,7 +326,7 @@ export class MenuDailyChallenge extends Menu {
   buttonPanelResize(W: number): void {
     if (this.mDailyChallenge.isLoading()) return;
     const rows = buttonRows(W, App.orientation === 'portrait', App.menuScale, Menu.sButtonHeight, Menu.sButtonVerticalPadding);
-    for (let i = 0; i < ROWS.length; i++) {
+    for (let i = 0; i < CHALLENGE_ROWS.length; i++) {
       const top = i * rows.P;
       const check = this.mPlayCheckboxes[i];
       check.x = 0;
@@ -565,52 +478,7 @@ export class MenuDailyChallenge extends Menu {
   // into its cell; until the end the overlay takes every tap but the arrows'.
   gainRosette(_year: number, _month: number, day: number, count: number, completedOnDay: boolean): void {
     if (this.mGainedRosette) return;
-    const game = this.game;
-    const bitmap = new Phaser.BitmapData(game, 'RosetteOverlay' + rosetteOverlays++, 10, 10);
-    bitmap.fill(0, 0, 0, 0.25);
-    const overlay = new Phaser.Sprite(game, -50, 0, bitmap);
-    overlay.width = game.width + 100;
-    overlay.height = game.height;
-    overlay.inputEnabled = true;
-    overlay.input.priorityID = this.mInputPriority;
-    overlay.alpha = 0;
-    this.mAnchor.addChild(overlay);
-    const centre = { x: game.width / 2 - this.x, y: this.mBackground.height / 3 };
-    const burst = new Phaser.Sprite(game, centre.x, centre.y, 'Burst');
-    burst.anchor.set(0.5);
-    burst.scale.set(0);
-    this.mAnchor.addChild(burst);
-    const rosette = new Phaser.Sprite(game, centre.x, centre.y, DailyChallengeNode.getRosetteSpriteKey(count, true));
-    rosette.anchor.set(0.5);
-    rosette.scale.set(0.1);
-    this.mAnchor.addChild(rosette);
-    let star: Phaser.Sprite | null = null;
-    if (completedOnDay) {
-      star = new Phaser.Sprite(game, 2, -52, DailyChallengeNode.getStarSpriteKey(count, true));
-      star.anchor.set(0.5);
-      star.alpha = 0;
-      rosette.addChild(star);
-    }
-    this.mRosetteOverlay = overlay;
-    this.mGainedBurst = burst;
-    this.mGainedRosette = rosette;
-    this.mGainedRosetteStar = star;
-    const cell = this.mNodes.find((n) => n.getDay() === day);
-    const destination = cell
-      ? { x: cell.x + MenuDailyChallenge.sNodeWidth / 2 + this.mNodePanel.x, y: cell.y + MenuDailyChallenge.sNodeHeight + this.mNodePanel.y }
-      : centre;
-    playRosetteSchedule(game, rosetteSchedule(count, completedOnDay), { overlay, burst, rosette, star }, {
-      destination,
-      landedScale: landedRosetteScale(App.assetSize),
-      refresh: () => {
-        if (!this.game) return;
-        this.mJustGained = false;
-        this.setActiveDay(this.mYear, this.mMonth, this.mDay);
-      },
-      unblock: () => {
-        if (this.game) overlay.visible = false;
-      },
-    });
+    startRosetteGain(this, day, count, completedOnDay);
   }
 }
 
