@@ -1,16 +1,18 @@
 // The daily challenge on the built app, by real touches on a phone screen:
 // the calendar from the main menu with its first-visit instructions and its
-// months, a challenge started from it and restored after a reload, and a
+// months, a challenge started from it and restored after a reload, a
 // challenge won on its own date with the rosette that the calendar then
-// gains. The device clock is set to a day of February 2017, so that the calendar
-// has few months to read. Screenshots go to e2e/shots/ (daily-*.png).
+// gains, and the deal of a day read from the shipped deal files. The device
+// clock is set to early 2017, so that the calendar has few months to read.
+// Screenshots go to e2e/shots/ (daily-*.png).
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LANDSCAPE, PORTRAIT, newPhonePage, stageEndgame, waitForState } from './lib.mjs';
 
-const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
+const here = path.dirname(fileURLToPath(import.meta.url));
+const shots = path.join(here, 'shots');
 // Friday 10 February 2017, noon.
 const TODAY = new Date(2017, 1, 10, 12);
 
@@ -49,9 +51,9 @@ async function ready(page) {
   });
 }
 
-async function start(browser, url, viewport = PORTRAIT, storageState) {
-  const phone = await newPhonePage(browser, { viewport, storageState });
-  await phone.page.clock.install({ time: TODAY });
+async function start(browser, url, viewport = PORTRAIT, today = TODAY) {
+  const phone = await newPhonePage(browser, { viewport });
+  await phone.page.clock.install({ time: today });
   await phone.page.goto(url);
   await ready(phone.page);
   return phone;
@@ -107,11 +109,11 @@ const stored = (page, key) => page.evaluate((k) => new Promise((resolve, reject)
     (_tx, rs) => resolve(rs.rows.length ? rs.rows.item(0).data : null), (_tx, e) => reject(new Error(e.message))));
 }), key);
 
-// Until the deal files ship, the model is given the day's deck here.
-const DECK = 'QOJtDBbRfkTYpjFhVZPmocNXUsIKzexEguAWGvCwaLySndrMiqlH';
-const giveDeck = (page) => page.evaluate((deck) => {
-  window.e2e.table().mDailyChallenge.getStartingDeck = () => deck;
-}, DECK);
+// The deck of a line of a shipped deal file.
+function fileDeck(key, start) {
+  const text = readFileSync(path.join(here, '..', 'public', 'assets', 'dc', key + '.txt'), 'utf8');
+  return text.split('\n').find((line) => line.startsWith(start)).split(',')[4];
+}
 
 export const tests = [
   {
@@ -141,7 +143,6 @@ export const tests = [
         await tap(page, 'node', 4);
         assert.equal((await calendarState(page)).date, 'Sunday, 5 February 2017');
 
-        await giveDeck(page);
         await tap(page, 'play', 1);
         await settle(page);
         const dealt = await page.evaluate(() => {
@@ -154,7 +155,8 @@ export const tests = [
         const tableaus = await page.evaluate(() => window.e2e.table().mTableaus.map((p) => p.getCards().map((c) => c.cardID)));
         // The challenge's record is written before the reload (the journal may still be on its way: the same deck deals the same table).
         for (let i = 0; i < 100 && ((await stored(page, 'dailyChallengeInfo')) ?? '') === ''; i++) await page.waitForTimeout(100);
-        assert.deepEqual(JSON.parse(await stored(page, 'dailyChallengeInfo')), { year: 2017, month: 1, day: 4, challengeIndex: 1, startingDeck: DECK });
+        assert.deepEqual(JSON.parse(await stored(page, 'dailyChallengeInfo')), { year: 2017, month: 1, day: 4, challengeIndex: 1,
+          startingDeck: fileDeck('draw1-nohints-2017', '2017,1, 5,1,') });
 
         await page.reload();
         await ready(page);
@@ -179,7 +181,6 @@ export const tests = [
       try {
         await openCalendar(page);
         await press(page, 'Play now!');
-        await giveDeck(page);
         await tap(page, 'play', 0);
         await settle(page);
         await page.waitForFunction(() => window.e2e.table().mTableaus[6].getCardCount() === 7, null, { timeout: 10000 });
@@ -317,6 +318,50 @@ export const tests = [
         assert.ok(landscape.gridBottom > landscape.height, `landscape: the grid ends at ${landscape.gridBottom} of ${landscape.height}`);
         console.log(`    calendar at 844 x 390: grid to ${landscape.gridBottom} px of ${landscape.height}; rows to ${landscape.rowsBottom} px`);
         await shoot(page, 'daily-landscape.png');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'the deal of 1 January 2017 from the calendar, the same after a reload and a restart, from the 56 deal files',
+    async run({ browser, url }) {
+      const { context, page, errors } = await start(browser, url, PORTRAIT, new Date(2017, 0, 10, 12));
+      try {
+        const files = await page.evaluate(() => Object.keys(window.app.game.cache._cache.text).filter((k) => /^draw[13]-/.test(k)).sort());
+        assert.equal(files.length, 56);
+        assert.deepEqual([files[0], files[55]], ['draw1-hints-2017', 'draw3-nohints-2030']);
+        await openCalendar(page);
+        await press(page, 'Play now!');
+        await tap(page, 'node', 0);
+        await tap(page, 'play', 0);
+        await settle(page);
+        await page.waitForFunction(() => window.e2e.table().mTableaus[6].getCardCount() === 7, null, { timeout: 10000 });
+        const tops = () => page.evaluate(() => window.e2e.table().mTableaus.map((p) => {
+          const c = p.getLastCard();
+          return ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'][c.card] + '♣♦♥♠'[c.suit] + (c.faceUp ? '' : '?');
+        }));
+        await page.waitForTimeout(800);
+        const dealt = await tops();
+        assert.deepEqual(dealt, ['4♥', '5♥', '10♣', '3♥', 'A♥', '6♦', 'J♠']);
+        const first = await page.evaluate(() => {
+          const c = window.e2e.table().mDeck.getLastCard();
+          return ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'][c.card] + '♣♦♥♠'[c.suit];
+        });
+        assert.equal(first, 'K♦');
+        for (let i = 0; i < 100 && ((await stored(page, 'dailyChallengeInfo')) ?? '') === ''; i++) await page.waitForTimeout(100);
+
+        await page.reload();
+        await ready(page);
+        await page.touchscreen.tap(5, 800);
+        await tap(page, 'menuButton');
+        await settle(page);
+        await press(page, 'Restart');
+        await press(page, 'Yes');
+        await page.waitForFunction(() => window.e2e.table().mTableaus[6].getCardCount() === 7, null, { timeout: 10000 });
+        await page.waitForTimeout(800);
+        assert.deepEqual(await tops(), dealt);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

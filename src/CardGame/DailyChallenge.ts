@@ -48,8 +48,7 @@ const defaultOptions: DailyChallengeOptions = {
   write: (key, value) => Storage.setItem(key, value),
   // The reads run in the background of every state, on the page's own timers.
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  // The deal files do not ship yet: the step ends at once.
-  loadDeals: async () => undefined,
+  loadDeals: (model) => model.loadDailyDeals(),
 };
 
 async function fetchText(path: string): Promise<string> {

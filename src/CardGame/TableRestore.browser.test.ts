@@ -303,6 +303,8 @@ describe('daily challenge records', () => {
     await clearStorage();
     await storeValue('settings', '{}');
     await storeValue('dailyChallengeInfo', record());
+    // The deal files are still on their way.
+    vi.spyOn(DailyChallenge.prototype, 'loadDailyDeals').mockReturnValue(new Promise(() => undefined));
     const { table } = await startTable();
     await play(3000);
     const model = table.mDailyChallenge;
@@ -320,7 +322,8 @@ describe('daily challenge records', () => {
     await storeValue('settings', '{}');
     const { table } = await startTable();
     await play(3000);
-    table.mDailyChallenge.setActive(2019, 4, 10, 1);
+    // A year beyond the deal files.
+    table.mDailyChallenge.setActive(2031, 4, 10, 1);
     table.restartGame(true, true, false, true);
     await play(3000);
     expect(table.mDailyChallenge.isActive()).toBe(false);
