@@ -1,10 +1,11 @@
 // The daily challenge on the running table of a phone screen (390 × 844 at
-// pixel ratio 3, drawing its frames), in Chromium: the model's start-up over
-// 120 saved months (January 2017 to December 2026) without its fixed 10 ms pauses, building and laying out the
-// calendar screen and one month change, and the frame's own work (time inside
-// the engine's update, drawing included) during the rosette-gain animation.
-import { launchBrowser, newPhonePage } from '../e2e/lib.mjs';
-import { devServer, fmt, median, percentile } from './lib.mjs';
+// pixel ratio 3, the production build drawing its frames), in Chromium: the
+// model's start-up over 120 saved months (January 2017 to December 2026)
+// without its fixed 10 ms pauses, the loading of the 56 deal files, building
+// and laying out the calendar screen and one month change, and the frame's own
+// work (time inside the engine's update, drawing included) during the
+// rosette-gain animation.
+import { fmt, median, percentile, phoneTable, recordFrames } from './lib.mjs';
 
 const STARTUPS = 3;
 const BUILDS = 20;
@@ -30,22 +31,11 @@ function storeMonths(page) {
   }));
 }
 
-async function ready(page) {
-  await page.waitForFunction(() => {
-    const t = window.app?.game?.state?.getCurrentState();
-    return t?.isInitialised?.() && !t.mDailyChallenge.isLoading();
-  }, null, { timeout: 300000, polling: 500 });
-  await page.waitForTimeout(2000);
-}
-
 export async function run() {
-  const port = 5800 + Math.floor(Math.random() * 150);
-  const server = await devServer(port);
-  const browser = await launchBrowser();
+  const { context, page, done } = await phoneTable();
   try {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await ready(page);
+    await page.waitForFunction(() => !window.app.game.state.getCurrentState().mDailyChallenge.isLoading(), null,
+      { timeout: 300000, polling: 500 });
     await storeMonths(page);
 
     // A model of its own, as the table makes it, with the pauses taken out.
@@ -66,6 +56,25 @@ export async function run() {
     console.log(`model start-up over ${startups[0].months} months, 120 of them saved and applied (${startups.every((r) => r.won) ? 'all' : 'NOT all'} read back), `
       + `pauses taken out: median ${fmt(median(s) / 1000, 2)} s (${s.map((v) => fmt(v / 1000, 2)).join(', ')}), `
       + `${fmt(median(s) / startups[0].months, 0)} ms a month; with its pauses at least ${startups[0].months * 10} ms more`);
+
+    // The deal files, fetched afresh past the browser's cache, as at a first start.
+    const loads = [];
+    for (let i = 0; i < 5; i++) {
+      loads.push(await page.evaluate(async () => {
+        const t = window.app.game.state.getCurrentState();
+        let bytes = 0;
+        const read = async (path) => {
+          const text = await (await fetch(path, { cache: 'no-store' })).text();
+          bytes += text.length;
+          return text;
+        };
+        const t0 = performance.now();
+        await t.mDailyChallenge.loadDailyDeals(read);
+        return { ms: performance.now() - t0, bytes, keys: Object.keys(t.game.cache._cache.text).filter((k) => /^draw[13]-/.test(k)).length };
+      }));
+    }
+    console.log(`the ${loads[0].keys} deal files (${fmt(loads[0].bytes / 1024, 0)} KiB) fetched into the text cache: `
+      + `median ${fmt(median(loads.map((l) => l.ms)), 0)} ms over ${loads.length} loads`);
 
     // One read of the store on this page, for comparison: each month's is one such read.
     const reads = await page.evaluate(async () => {
@@ -116,52 +125,37 @@ export async function run() {
       + `over ${BUILDS}; one month change: median ${fmt(median(build.changes), 1)} ms (p90 ${fmt(percentile(build.changes, 90), 1)})`);
 
     // The rosette-gain animation, each time on a calendar opened after a first win.
-    const frames = await page.evaluate(async (runs) => {
-      const t = window.app.game.state.getCurrentState();
-      const g = t.game;
-      const Menu = t.mMenu.constructor;
-      const times = [];
-      const gaps = [];
-      const original = g.update;
-      let animating = false;
-      let last = 0;
-      g.update = function (time) {
-        const t0 = performance.now();
-        original.call(this, time);
-        if (animating) {
-          times.push(performance.now() - t0);
-          if (last > 0) gaps.push(t0 - last);
-        }
-        last = animating ? t0 : 0;
-      };
-      const d = t.mDailyChallenge;
-      for (let i = 0; i < runs; i++) {
-        // A first win of today's challenge i, on its own date.
+    const work = [];
+    const gaps = [];
+    for (let i = 0; i < ANIMATIONS; i++) {
+      await page.evaluate(async (index) => {
+        const t = window.app.game.state.getCurrentState();
+        const d = t.mDailyChallenge;
+        // A first win of today's challenge, on its own date.
         const today = new Date();
-        d.setActive(today.getFullYear(), today.getMonth(), today.getDate() - 1, i % 4);
-        d.mMonths.at(-1).mDays[today.getDate() - 1].mChallengeStatus[i % 4].mCompleted = false;
+        d.setActive(today.getFullYear(), today.getMonth(), today.getDate() - 1, index % 4);
+        d.mMonths.at(-1).mDays[today.getDate() - 1].mChallengeStatus[index % 4].mCompleted = false;
         d.setChallengeComplete(100, 60);
         d.setInactive();
         const entry = t.mMenu.mButtons.find((b) => b.mButton?.text === 'Daily Challenge').mButton;
         entry.callback.call(entry.callbackContext, entry);
         // The entry's click path waits out a closing fade of its menu.
-        let c;
-        while (!(c = Menu.sMenus.find((m) => m.mNodes))) await new Promise((r) => setTimeout(r, 10));
-        animating = true;
-        await new Promise((r) => setTimeout(r, 5400));
-        animating = false;
-        c.close(false, false, true);
-        await new Promise((r) => setTimeout(r, 300));
-      }
-      g.update = original;
-      return { times, gaps };
-    }, ANIMATIONS);
-    console.log(`frame time during the rosette-gain animation (${frames.times.length} frames over ${ANIMATIONS} animations): `
-      + `median ${fmt(median(frames.times), 2)} ms   p99 ${fmt(percentile(frames.times, 99), 2)} ms inside the engine's update; `
-      + `frames came every ${fmt(median(frames.gaps), 0)} ms (median), the page's drawing of its 1170 × 2532 canvas`);
+        const Menu = t.mMenu.constructor;
+        while (!Menu.sMenus.some((m) => m.mGainedRosette)) await new Promise((r) => setTimeout(r, 10));
+      }, i);
+      await recordFrames(page);
+      await page.waitForTimeout(5400);
+      const frames = await page.evaluate(() => window.stopFrames());
+      work.push(...frames.work);
+      gaps.push(...frames.gaps);
+      await page.evaluate(() => window.app.game.state.getCurrentState().mMenu.constructor.sMenus.at(-1).close(false, false, true));
+      await page.waitForTimeout(300);
+    }
+    console.log(`frame time during the rosette-gain animation (${work.length} frames over ${ANIMATIONS} animations): `
+      + `median ${fmt(median(work), 2)} ms   p99 ${fmt(percentile(work, 99), 2)} ms inside the engine's update; `
+      + `frames came every ${fmt(median(gaps), 0)} ms (median), the page's drawing of its 1170 × 2532 canvas`);
     await context.close();
   } finally {
-    await browser.close();
-    server.kill();
+    await done();
   }
 }
