@@ -33,7 +33,6 @@ export interface DailyChallengeInfo {
   startingDeck: string;
 }
 
-
 const wholeIn = (v: unknown, low: number, high: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= low && v <= high;
 
