@@ -308,7 +308,7 @@ describe('daily challenge records', () => {
     const { table } = await startTable();
     await play(3000);
     const model = table.mDailyChallenge;
-    expect([model.getStartingDeck(), model.isActive(), tableText(table).tableau0]).toEqual(['', true, ['K♥']]);
+    expect([model.getStartingDeck(), model.isActive(), tableText(table).tableau0]).toEqual(['', true, ['KH']]);
     const dealt = tableText(table);
     await playSomeMoves({ table, game: table.game } as RunningTable);
     expect(tableText(table)).not.toEqual(dealt);
