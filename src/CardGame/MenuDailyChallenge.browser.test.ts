@@ -187,10 +187,11 @@ describe('the calendar screen', () => {
     await play(3000);
   });
 
-  it('waits hidden behind its dimming while the model loads, and shows within 100 ms of the end', async () => {
+  it('waits hidden behind its dimming while the model loads, and shows within 100 ms of the end, under its instructions', async () => {
     let finish!: () => void;
     const model = new DailyChallenge(run.game, { loadDeals: () => new Promise<void>((r) => { finish = r; }) });
     await until(() => !!finish, 'the months to be read');
+    model.setShowTutorial(true);
     const calendar = new MenuDailyChallenge(run.table, model, mainMenu());
     calendar.updatePositions();
     calendar.toggle(true);
@@ -202,6 +203,15 @@ describe('the calendar screen', () => {
     // The screen looks for the model every 100 ms of the engine's clock.
     await play(110);
     expect([calendar.visible, calendar.mNodes[0].visible, selector(calendar).text]).toEqual([true, true, 'March 2018']);
+    // Laid out only now, the days still lie beneath the instructions' dimming.
+    const popup = top();
+    expect([popup === calendar, popup.visible]).toEqual([false, true]);
+    tapWidget(run.game, cell(calendar, 2));
+    expect(calendar.mDay).toBe(13);
+    tapWidget(run.game, popup.mButtons[2].mButton!);
+    await afterFades();
+    tapWidget(run.game, cell(calendar, 2));
+    expect(calendar.mDay).toBe(2);
   });
 
   it('offers no deal for a day beyond the deal files: its Play buttons are off', async () => {
