@@ -235,7 +235,8 @@ describe('an ad on screen', () => {
     expect(second).toEqual([[false, false]]);
     expect(third).toEqual([[false, false]]);
     expect(shows()).toEqual(['showInterstitial']);
-    expect(Ads._triggerCount).toBe(10);
+    // The refused interstitial request still counts; the rewarded one never does.
+    expect(Ads._triggerCount).toBe(11);
     plugin.emit('onAdDismiss', 'interstitial');
     expect(first).toEqual([[true, true]]);
   });

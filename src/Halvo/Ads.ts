@@ -78,10 +78,13 @@ export class Ads {
 
   static showInterstitialAd(callback?: AdCallback, context?: unknown): void {
     log('Halvo.Ads.showInterstitialAd()');
+    // Every request of a running service counts, one refused while an ad is on screen too.
+    if (Ads.initialised) {
+      Ads._triggerCount++;
+      if (Ads.sCountWritable) Storage.setItem(TRIGGER_COUNT_KEY, String(Ads._triggerCount));
+    }
     if (!Ads.takeRequest(callback, context)) return;
     Ads.interstitialAdTapped = false;
-    Ads._triggerCount++;
-    if (Ads.sCountWritable) Storage.setItem(TRIGGER_COUNT_KEY, String(Ads._triggerCount));
     if (Ads._triggerCount < Ads._requiredTriggerCount) {
       Ads.doCallback(false, false);
       return;
