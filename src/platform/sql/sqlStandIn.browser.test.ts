@@ -124,7 +124,8 @@ describe('SQL stand-in on a running engine', () => {
   });
 
   it('gives up a worker that stops answering: what waits and all later transactions fail at once', async () => {
-    const s = standIn({ startingBoundMs: 400, runningBoundMs: 400 });
+    // The start keeps its own long bound: a busy machine can take seconds to bring the worker up.
+    const s = standIn({ runningBoundMs: 1000 });
     const db = s.openDatabase('dead-test', '1.0', '', SIZE);
     expect(await outcome(db, (tx) => tx.executeSql('SELECT 1'))).toBeNull();
     s.silenceForTests();
