@@ -1,6 +1,8 @@
 // Links to the app's page in the stores. Identifiers come from the build's
 // settings and are encoded into the link, so that none can change where it leads.
 
+import { openWindow } from '../platform/servicePlugins';
+
 export function appStoreLink(iosAppStoreID: string): string {
   return 'itms-apps://itunes.apple.com/app/id' + encodeURIComponent(iosAppStoreID);
 }
@@ -13,8 +15,6 @@ export function playStoreWebLink(packageID: string): string {
   return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(packageID) + '&referrer=utm_source%3Dtamberlow_web';
 }
 
-// In a new window that gets no hold on this page; in the phone shell the
-// application object routes it to the in-app browser.
 export function openStoreLink(url: string): void {
-  window.open(url, '_blank', 'noopener');
+  openWindow(url, '_blank');
 }

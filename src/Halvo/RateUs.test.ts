@@ -25,7 +25,7 @@ const ANDROID_URL = 'market://details?id=com.example.cards';
 
 interface ShownPopup { title: string; body: string; buttons: [string, () => void][] }
 let popups: ShownPopup[];
-let opened: [string, string][];
+let opened: [string, string, string][];
 let push: RecordingPush;
 let lines: unknown[];
 
@@ -64,7 +64,7 @@ beforeEach(() => {
   popups = [];
   opened = [];
   push = createRecordingPush();
-  lines = shellWindow({ pushPlugin: push, open: (url: string, target: string) => void opened.push([url, target]) });
+  lines = shellWindow({ pushPlugin: push, open: (url: string, target: string, features?: string) => void opened.push([url, target, features ?? '']) });
   RateUs.sShowPopup = (_game, title, body, buttons) => void popups.push({ title, body, buttons });
 });
 
@@ -154,11 +154,11 @@ describe('counting triggers and the five-day wait', () => {
 
 describe('the answers that end the prompt for good', () => {
   it.each([
-    ['Yes, OK on Android', ANDROID_SHELL, ['Yes', 'OK'], 'RateUsRated', [[ANDROID_URL, '_blank']]],
-    ['Yes, OK on iOS', IPHONE_SHELL, ['Yes', 'OK'], 'RateUsRated', [[IOS_URL, '_blank']]],
+    ['Yes, OK on Android', ANDROID_SHELL, ['Yes', 'OK'], 'RateUsRated', [[ANDROID_URL, '_blank', 'noopener']]],
+    ['Yes, OK on iOS', IPHONE_SHELL, ['Yes', 'OK'], 'RateUsRated', [[IOS_URL, '_blank', 'noopener']]],
     ['Yes, never', ANDROID_SHELL, ['Yes', "No, don't ask me again"], 'RateUsNeverAsk', []],
     ['No, Yes (feedback mail)', ANDROID_SHELL, ['No', 'Yes'], 'RateUsFeedback',
-      [['mailto:team%2Bcards%40example.com?subject=Solitaire%20feedback', '_blank']]],
+      [['mailto:team%2Bcards%40example.com?subject=Solitaire%20feedback', '_blank', 'noopener']]],
     ['No, No', ANDROID_SHELL, ['No', 'No'], 'RateUsNeverAsk', []],
   ])('%s: stores "1", answers, and never asks again', async (_n, device, buttons, event, links) => {
     await init(device, { rateUs_triggerCount: '2', rateUs_lastTriggerDate: String(START - 6 * DAY) });

@@ -113,8 +113,8 @@ export function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
 }
 
-// Opens a link in a new window; inside the phone shell the application object
-// routes this to the in-app browser.
+// Opens a link in a new window that gets no hold on this page; inside the
+// phone shell the application object routes this to the in-app browser.
 export function openWindow(url: string, target: string): void {
-  if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, target);
+  if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, target, 'noopener');
 }
