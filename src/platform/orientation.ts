@@ -27,6 +27,7 @@ function refused(what: string, error: unknown): void {
 
 export function lockPortrait(): void {
   orientationRequests.push('lock-portrait');
+  log('Orientation: portrait lock asked');
   const plugin = orientationPlugin();
   if (!plugin) return;
   try {
@@ -41,6 +42,7 @@ export function lockPortrait(): void {
 
 export function unlockOrientation(): void {
   orientationRequests.push('unlock');
+  log('Orientation: unlock asked');
   const plugin = orientationPlugin();
   if (!plugin) return;
   try {
