@@ -87,6 +87,7 @@ export interface RunningTable {
 
 let clockStart: number | undefined;
 let drawFrames = false;
+let withTutorial = false;
 let running: RunningTable | undefined;
 let created: ((table: GameState) => void) | undefined;
 
@@ -100,6 +101,8 @@ class SteppedKlondike extends Klondike {
     this.game.stage.disableVisibilityChange = true;
     // Tests read the table, not its pixels; screenshots switch drawing back on.
     this.game.lockRender = !drawFrames;
+    // The first game's tutorial dims the table; only its own tests play under it.
+    if (!withTutorial) GameState.sTutorialClass = '';
     holdClock(this.game, clockStart ?? Date.now());
     created?.(this);
     return super.create();
@@ -183,11 +186,15 @@ export interface StartOptions {
   draw?: boolean;
   // A device without any SQL database: the store keeps its records in local storage.
   noSqlDatabase?: boolean;
+  // A fresh install's first game with its tutorial on top.
+  tutorial?: boolean;
 }
 
-export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime, draw = false, noSqlDatabase = false }: StartOptions = {}): Promise<RunningTable> {
+export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime, draw = false, noSqlDatabase = false,
+  tutorial = false }: StartOptions = {}): Promise<RunningTable> {
   clockStart = startTime;
   drawFrames = draw;
+  withTutorial = tutorial;
   await page.viewport(width, height);
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => pixelRatio });
   document.body.innerHTML = '<div id="content"></div>';

@@ -21,9 +21,12 @@ import {
 } from './rules/klondikeRules';
 import { Stack } from './Stack';
 import { Strings } from './Strings';
+import { registerTutorialKinds } from './tutorialKinds';
 import { UndoStorage } from './UndoStorage';
 import type { Menu } from '../Halvo/Menu';
 import * as KlondikePopups from './klondikePopups';
+
+registerTutorialKinds();
 
 const STAT_KEYS = ['totalMoves', 'totalTime', 'totalGamesPlayed', 'totalGamesWon', 'shortestWinTime', 'fewestMovesToWin', 'highestScore'];
 

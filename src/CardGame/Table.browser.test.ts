@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { App } from '../Core/App';
 import { Ads } from '../Halvo/Ads';
@@ -10,15 +10,12 @@ import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   advance, cardName, clearStorage, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, until,
 } from '../../test/table';
-import { captureLog } from '../../test/log';
 
 afterEach(() => stopTable());
 
 describe('a fresh install', () => {
   it('deals the first game with the opening timings and journals its 59 rows', async () => {
     await clearStorage();
-    const { lines: logged, stop } = captureLog();
-    onTestFinished(stop);
     const { table } = await startTable();
     const dealtAt = now();
     const tableaus = table.mTableaus;
@@ -69,7 +66,6 @@ describe('a fresh install', () => {
       expect(b.visible && b.alpha === 1 && b.inputEnabled).toBe(true);
       expect(b.y + b.height).toBeCloseTo(table.game.height - b.height / 4, 6);
     }
-    expect(logged.filter((l) => l.includes('"KlondikeTutorial"'))).toHaveLength(1);
     // The store keeps its connection of the first read; only the journal has the rule set's database.
     expect(Storage.sDatabaseName).toBe('klondike-solitaire-test');
     expect(await storedValue('startingState')).toBe(KLONDIKE_DRAW_ONE_STATE);

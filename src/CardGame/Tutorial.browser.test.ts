@@ -1,0 +1,259 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { App } from '../Core/App';
+import { Analytics } from '../Halvo/Analytics';
+import type { Menu } from '../Halvo/Menu';
+import type { Card } from './Card';
+import { GameState } from './GameState';
+import { KlondikeTutorial } from './KlondikeTutorial';
+import {
+  at, cardName, clearStorage, frame, frames, idle, play, startTable, stopTable, tableText, tap, touch, until, type RunningTable,
+} from './tableHarness.testkit';
+import type { EngineTutorialStage } from './tutorialStage';
+
+afterEach(() => stopTable());
+
+function tutorialOf(run: RunningTable): KlondikeTutorial {
+  const t = run.table.mTutorial;
+  if (!(t instanceof KlondikeTutorial)) throw new Error('the first game has no Klondike tutorial');
+  return t;
+}
+
+function stageOf(run: RunningTable): EngineTutorialStage {
+  return tutorialOf(run).mStage as EngineTutorialStage;
+}
+
+function popupOf(run: RunningTable): Menu {
+  const popup = stageOf(run).mPopup;
+  if (!popup) throw new Error('no step popup');
+  return popup;
+}
+
+// The popup's entries top to bottom: texts, and buttons in brackets.
+function popupTexts(run: RunningTable): string[] {
+  return popupOf(run).mButtons.map((b) => (b.mButton ? '[' + b.mButton.text + ']' : b.mLabel?.text ?? ''));
+}
+
+function pressButton(run: RunningTable, caption: string): void {
+  const button = popupOf(run).mButtons.find((b) => b.mButton?.text === caption)?.mButton;
+  if (!button) throw new Error('no button ' + caption);
+  const r = button.getBounds();
+  tap(run.game, r.x + r.width / 2, r.y + r.height / 2);
+}
+
+function tutorialEvents(): string[] {
+  const submit = vi.mocked(Analytics.submitEvent);
+  return submit.mock.calls.map((c) => c[0]).filter((name) => name.startsWith('Tutorial'));
+}
+
+function glowCard(run: RunningTable): string | null {
+  const stage = stageOf(run);
+  const parent = stage.mGlow.parent as Card | null;
+  return stage.mGlow.visible && parent && 'suit' in parent ? cardName(parent) : null;
+}
+
+// The cards drawn above the dimming.
+function brightCards(run: RunningTable): string[] {
+  const group = run.table.getCardGroup();
+  const above = group.getIndex(stageOf(run).mOverlay!);
+  return group.children.filter((c, i) => i > above && 'suit' in c).map((c) => cardName(c as Card));
+}
+
+function top(run: RunningTable, pile: 'stock' | 'waste' | number): Card {
+  const t = run.table;
+  const p = pile === 'stock' ? t.mDeck : pile === 'waste' ? t.mDealtStack : t.mTableaus[pile];
+  return p.getLastCard()!;
+}
+
+// A finger that takes a card and holds it past the drag thresholds, the drag started.
+function takeCard(run: RunningTable, card: Card): void {
+  const { x, y } = strip(card);
+  touch(run.game, 'down', x, y);
+  frames(6);
+  touch(run.game, 'move', x + 6, y + 14);
+  touch(run.game, 'move', x + 12, y + 28);
+}
+
+// Where a finger takes a card: its centre, or the uncovered top strip of a covered card.
+function strip(card: Card): { x: number; y: number } {
+  const covered = !!card.parentStack && card.parentStack.getLastCard() !== card;
+  return { x: card.x, y: covered ? card.y - 0.42 * GameState.sCardHeight * GameState.sCardScale : card.y };
+}
+
+function dropAt(run: RunningTable, point: { x: number; y: number }): void {
+  touch(run.game, 'move', point.x, point.y);
+  touch(run.game, 'up', point.x, point.y);
+}
+
+async function firstGame(): Promise<RunningTable> {
+  await clearStorage();
+  vi.spyOn(Analytics, 'submitEvent');
+  const run = await startTable({ tutorial: true });
+  await play(3000);
+  return run;
+}
+
+const sizeListeners = (run: RunningTable): number => run.game.scale.onSizeChange.getNumListeners();
+
+describe('the first game tutorial', () => {
+  it('leads through the five moves and two closing words, one step event each', async () => {
+    const run = await firstGame();
+    const { table, game } = run;
+    const tutorial = tutorialOf(run);
+    const buttons = [table.mMenuButton, table.mHintButton, table.mUndoButton];
+    const popupY = () => popupOf(run).y;
+    expect(tutorial.mStep).toBe(1);
+    expect(popupTexts(run)).toEqual(['LEARN TO PLAY', expect.stringContaining('Welcome to Solitaire by Tamberlow!'),
+      '[Play short tutorial]', '[Skip tutorial]']);
+    expect(popupY()).toBeGreaterThan(0);
+    expect(buttons.map((b) => [b.alpha, b.inputEnabled])).toEqual([[0, false], [0, false], [0, false]]);
+    const listeners = sizeListeners(run);
+
+    // The whole table is dimmed: a tap on the stock or a drag of a tableau card does nothing.
+    const layout = tableText(table);
+    tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
+    takeCard(run, top(run, 3));
+    dropAt(run, at(top(run, 4)));
+    await play(300);
+    expect(tableText(table)).toEqual(layout);
+    expect(tutorial.mStep).toBe(1);
+
+    pressButton(run, 'Play short tutorial');
+    expect(tutorial.mStep).toBe(2);
+    expect(popupTexts(run)).toEqual(['LEARN TO PLAY', 'Tap on the highlighted card to draw more cards from the deck.',
+      'Step 1 of 5']);
+    expect(glowCard(run)).toBe('5♥');
+    tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
+    await play(400);
+    expect(cardName(top(run, 'waste'))).toBe('5♥');
+    expect(tutorial.mStep).toBe(3);
+    expect(popupTexts(run)[2]).toBe('Step 2 of 5');
+
+    // The 5♥ onto the 6♣ by drag: the drag start lights the 6♣.
+    takeCard(run, top(run, 'waste'));
+    expect(glowCard(run)).toBe('6♣');
+    dropAt(run, at(top(run, 3)));
+    await play(400);
+    expect(tableText(table).tableau3.slice(-2)).toEqual(['6♣', '5♥']);
+    expect(tutorial.mStep).toBe(4);
+    expect(glowCard(run)).toBe('6♣');
+
+    // The 5♥ lying on the 6♣ is touchable but has no move: the tap reaches no step.
+    const popup = popupOf(run);
+    tap(game, at(top(run, 3)).x, at(top(run, 3)).y);
+    await play(400);
+    expect([tutorial.mStep, popupOf(run)]).toEqual([4, popup]);
+
+    // The 6♣ with the 5♥ onto the 7♦ by tap; the A♣ turns face up.
+    const sixOfClubs = strip(table.mTableaus[3].getCard(3)!);
+    tap(game, sixOfClubs.x, sixOfClubs.y);
+    await play(600);
+    expect(tableText(table).tableau4.slice(-3)).toEqual(['7♦', '6♣', '5♥']);
+    expect(tutorial.mStep).toBe(5);
+    expect(glowCard(run)).toBe('A♣');
+    expect(top(run, 3).faceUp).toBe(true);
+
+    // The ace dragged: the four empty foundation slots rise above the dimming.
+    takeCard(run, top(run, 3));
+    const group = table.getCardGroup();
+    const overlayAt = group.getIndex(stageOf(run).mOverlay!);
+    expect(table.mFoundations.every((f) => group.getIndex(f.getMarker()!) > overlayAt)).toBe(true);
+    // Dropped on the play surface: refused, step 5 again; then a tap sends the ace to foundation 1.
+    dropAt(run, { x: game.width / 2, y: game.height * 0.6 });
+    await play(400);
+    expect([tutorial.mStep, glowCard(run)]).toEqual([5, 'A♣']);
+    tap(game, at(top(run, 3)).x, at(top(run, 3)).y);
+    await play(400);
+    expect(table.mFoundations.map((f) => f.getCardCount())).toEqual([1, 0, 0, 0]);
+
+    expect(tutorial.mStep).toBe(6);
+    expect(popupY()).toBe(0);
+    expect(popupTexts(run)).toEqual(['LEARN TO PLAY', expect.stringContaining('2 of clubs'), 'Step 5 of 5', '[OK]']);
+    pressButton(run, 'OK');
+    await play(200);
+    expect(popupTexts(run)).toEqual(['LEARN TO PLAY', expect.stringContaining('Good luck!'), 'Tutorial complete!', '[OK]']);
+    expect(buttons.map((b) => [b.alpha, b.inputEnabled])).toEqual([[1, false], [1, false], [1, false]]);
+    // Replaced popups are gone with their size listeners.
+    await until(() => sizeListeners(run) === listeners, 'the replaced popups to be destroyed');
+    pressButton(run, 'OK');
+    await play(400);
+
+    expect(tutorial.mActive).toBe(false);
+    expect(stageOf(run).mPopup).toBeNull();
+    expect(stageOf(run).mOverlay).toBeNull();
+    expect(buttons.map((b) => b.inputEnabled)).toEqual([true, true, true]);
+    await until(() => sizeListeners(run) === listeners - 1, 'the last popup to be destroyed');
+    expect(tutorialEvents()).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => 'TutorialStep' + n));
+
+    // The game goes on as a normal game, the tutorial no longer listening.
+    tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
+    await play(400);
+    expect(cardName(top(run, 'waste'))).toBe('10♣');
+    expect(tutorial.mStep).toBe(8);
+  });
+
+  it('shows a step again after a refused drop or a rotation, without a second step event', async () => {
+    const run = await firstGame();
+    const { table, game } = run;
+    const tutorial = tutorialOf(run);
+    pressButton(run, 'Play short tutorial');
+    tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
+    await play(400);
+    // Replaced popups release their listeners 100 ms after their fade.
+    await idle(200);
+    const listeners = sizeListeners(run);
+
+    // Dropped on the 9♥ of tableau 1: refused, the glow goes back from the 6♣ to the 5♥.
+    takeCard(run, top(run, 'waste'));
+    expect(glowCard(run)).toBe('6♣');
+    dropAt(run, at(top(run, 0)));
+    await play(400);
+    expect(cardName(top(run, 'waste'))).toBe('5♥');
+    expect([tutorial.mStep, glowCard(run), popupTexts(run)[2]]).toEqual([3, '5♥', 'Step 2 of 5']);
+
+    await page.viewport(844, 390);
+    await until(() => App.orientation === 'landscape' && game.width === 844 * 2, 'the rotation');
+    await play(1000);
+    const stage = stageOf(run);
+    expect([tutorial.mStep, glowCard(run), popupTexts(run)[2]]).toEqual([3, '5♥', 'Step 2 of 5']);
+    expect([stage.mOverlay!.width, stage.mOverlay!.height]).toEqual([game.width, game.height]);
+    // The new popup stands low in the new window, drawn again after the size change.
+    expect(popupOf(run).y).toBeCloseTo(game.height / 2 - popupOf(run).height / 2 - game.height / 12, 6);
+    await until(() => popupOf(run).mContentGroup.alpha === 1, 'the popup to show after the size change');
+    await until(() => sizeListeners(run) === listeners, 'the replaced popup to be destroyed');
+    expect(tutorialEvents()).toEqual(['TutorialStep1', 'TutorialStep2', 'TutorialStep3']);
+
+    // The lit card still takes the step's move after the rotation.
+    frame();
+    tap(game, at(top(run, 'waste')).x, at(top(run, 'waste')).y);
+    await play(400);
+    expect(tutorial.mStep).toBe(4);
+    expect(table.mDealtStack.getCardCount()).toBe(0);
+
+    // The 6♣ dragged onto the 7♦ with the 5♥ it carries: in step 5 only the ace stands above the dimming.
+    takeCard(run, table.mTableaus[3].getCard(3)!);
+    expect(glowCard(run)).toBe('7♦');
+    dropAt(run, at(top(run, 4)));
+    await play(600);
+    expect(tutorial.mStep).toBe(5);
+    expect(brightCards(run)).toEqual(['A♣']);
+  });
+
+  it('is skipped from the first step, leaving the first deal to a normal game', async () => {
+    const run = await firstGame();
+    const { table, game } = run;
+    const tutorial = tutorialOf(run);
+    const layout = tableText(table);
+    pressButton(run, 'Skip tutorial');
+    await play(400);
+    expect(tutorialEvents()).toEqual(['TutorialStep1', 'TutorialSkip']);
+    expect(tutorial.mActive).toBe(false);
+    expect(tableText(table)).toEqual(layout);
+    expect([table.mMenuButton, table.mHintButton, table.mUndoButton].map((b) => b.inputEnabled)).toEqual([true, true, true]);
+    tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
+    await play(400);
+    expect(cardName(top(run, 'waste'))).toBe('5♥');
+    expect(tutorial.mStep).toBe(1);
+    expect(tutorialEvents()).toEqual(['TutorialStep1', 'TutorialSkip']);
+  });
+});

@@ -1,0 +1,10 @@
+import { KindRegistry, type TutorialKind } from './KindRegistry';
+import { KlondikeTutorial } from './KlondikeTutorial';
+import { Tutorial } from './Tutorial';
+import { EngineTutorialStage } from './tutorialStage';
+
+// The rule sets' tutorials, drawn on the engine.
+export function registerTutorialKinds(): void {
+  Tutorial.sCreateStage = (game, tutorial) => new EngineTutorialStage(game, tutorial);
+  KindRegistry.register('KlondikeTutorial', KlondikeTutorial as TutorialKind);
+}
