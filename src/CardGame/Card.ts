@@ -255,14 +255,13 @@ export class Card extends Sprite {
     const onTop = from ? from.getCardsAfterCard(this) : [];
     const accepted = !!target && target.preDrop(this) && takesRun(pileKind(target), onTop.length + 1) && target.addCard(this, true);
     if (accepted && target) {
-      if (target !== from) {
-        table.registerAction(Action.MoveCard, from, target, this, from ? Card.getMovementScore(from, target) : 0);
-        table.advanceTutorial(this, true, false, true);
-      } else {
-        table.advanceTutorial(this, false, false, true);
-      }
+      const moved = target !== from;
+      if (moved) table.registerAction(Action.MoveCard, from, target, this, from ? Card.getMovementScore(from, target) : 0);
       this.resetDraggedCardsOnTop(onTop, target);
-      if (target !== from && from && pileKind(from) === 'tableau') {
+      // After the carried cards have landed (and risen in the card group), so
+      // that the tutorial's next step dims them like every other card.
+      table.advanceTutorial(this, moved, false, true);
+      if (moved && from && pileKind(from) === 'tableau') {
         const top = from.getLastCard();
         if (top && !top.faceUp) from.flipLastCard(false, false);
       }
