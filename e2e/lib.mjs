@@ -88,3 +88,25 @@ export function stageEndgame(page) {
     t.checkForGameWinnable();
   });
 }
+
+// A fresh profile's first game opens in its tutorial. Scripts about other things
+// leave it by its "Skip tutorial" button, with a real touch, as a player may;
+// with no tutorial running this does nothing.
+export async function skipTutorial(page) {
+  const handle = await page.waitForFunction(() => {
+    const t = window.app?.game?.state?.getCurrentState();
+    if (!t?.isInitialised?.()) return null;
+    const tutorial = t.mTutorial;
+    if (!tutorial?.mActive) return { none: true };
+    const popup = tutorial.mStage.mPopup;
+    const button = popup?.mButtons.find((o) => o.mButton?.text === 'Skip tutorial')?.mButton;
+    if (!button || popup.mContentGroup.alpha !== 1) return null;
+    const r = button.getBounds();
+    const c = t.game.canvas.getBoundingClientRect();
+    return { x: c.left + ((r.x + r.width / 2) * c.width) / t.game.width, y: c.top + ((r.y + r.height / 2) * c.height) / t.game.height };
+  }, null, { timeout: 20000, polling: 100 });
+  const at = await handle.jsonValue();
+  if (at.none) return;
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForFunction(() => window.app.game.state.getCurrentState().mTutorial.mActive === false, null, { timeout: 5000 });
+}

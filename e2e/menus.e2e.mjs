@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newPhonePage, waitForState, waitQuiet, waitStored, PORTRAIT, LANDSCAPE } from './lib.mjs';
+import { newPhonePage, skipTutorial, waitForState, waitQuiet, waitStored, PORTRAIT, LANDSCAPE } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 
@@ -43,6 +43,7 @@ async function ready(page) {
   await waitForState(page, 'GameState');
   await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised?.(), null, { timeout: 20000 });
   await page.evaluate(install);
+  await skipTutorial(page);
   // The opening deal is over and the buttons take taps.
   await page.waitForFunction(() => {
     const t = window.e2e.table();

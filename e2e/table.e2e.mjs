@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANDSCAPE, PORTRAIT, newPhonePage, waitForState, waitQuiet } from './lib.mjs';
+import { LANDSCAPE, PORTRAIT, newPhonePage, skipTutorial, waitForState, waitQuiet } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -13,6 +13,8 @@ const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 async function openTable(browser, url, viewport = PORTRAIT) {
   const phone = await newPhonePage(browser, { viewport });
   await phone.page.goto(url);
+  // The tutorial's glow pulses without end: it goes before the table can be seen at rest.
+  await skipTutorial(phone.page);
   await waitReady(phone.page);
   return { ...phone, cdp: await phone.context.newCDPSession(phone.page) };
 }

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newPhonePage, stageEndgame, waitForState, waitQuiet } from './lib.mjs';
+import { newPhonePage, skipTutorial, stageEndgame, waitForState, waitQuiet } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 
@@ -17,6 +17,7 @@ async function ready(browser, url) {
   await phone.page.goto(url);
   await waitForState(phone.page, 'GameState');
   await phone.page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 20000 });
+  await skipTutorial(phone.page);
   await resting(phone.page);
   return phone;
 }
