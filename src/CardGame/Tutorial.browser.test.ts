@@ -167,6 +167,8 @@ describe('the first game tutorial', () => {
     expect(table.mFoundations.map((f) => f.getCardCount())).toEqual([1, 0, 0, 0]);
 
     expect(tutorial.mStep).toBe(6);
+    // Lighting nothing leaves the glow, hidden, on the card it was last on.
+    expect([stageOf(run).mGlow.visible, cardName(stageOf(run).mGlow.parent as Card)]).toEqual([false, 'A♣']);
     expect(popupY()).toBe(0);
     expect(popupTexts(run)).toEqual(['LEARN TO PLAY', expect.stringContaining('2 of clubs'), 'Step 5 of 5', '[OK]']);
     pressButton(run, 'OK');
@@ -255,5 +257,20 @@ describe('the first game tutorial', () => {
     expect(cardName(top(run, 'waste'))).toBe('5♥');
     expect(tutorial.mStep).toBe(1);
     expect(tutorialEvents()).toEqual(['TutorialStep1', 'TutorialSkip']);
+  });
+
+  it('does not come back once the app was closed in the middle of it', async () => {
+    const run = await firstGame();
+    pressButton(run, 'Play short tutorial');
+    tap(run.game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
+    await play(400);
+    stopTable();
+
+    const again = await startTable({ tutorial: true });
+    await play(3000);
+    expect(again.table.mTutorial).toBeNull();
+    expect(again.table.mFirstGameInProgress).toBe(false);
+    expect([again.table.mMenuButton, again.table.mHintButton, again.table.mUndoButton].map((b) => b.inputEnabled))
+      .toEqual([true, true, true]);
   });
 });
