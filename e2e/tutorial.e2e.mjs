@@ -1,11 +1,11 @@
 // The first game's tutorial on the built app, with real touches on a phone
-// screen: played through step by step, shown again after a refused drop and
-// after a rotation, and skipped. Screenshots of each step go to e2e/shots/.
+// screen: played through step by step, shown again after a rotation and after
+// a refused drop, and skipped. Screenshots of each step go to e2e/shots/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANDSCAPE, newPhonePage, waitForState } from './lib.mjs';
+import { LANDSCAPE, PORTRAIT, newPhonePage, waitForState } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -139,7 +139,7 @@ const HIDDEN = [[0, false], [0, false], [0, false]];
 
 export const tests = [
   {
-    name: 'a fresh start plays the tutorial through with real touches, in portrait',
+    name: 'a fresh start plays the tutorial through with real touches, in portrait and turned to landscape',
     async run({ browser, url }) {
       const { context, page, errors, cdp } = await openFirstGame(browser, url);
       try {
@@ -157,6 +157,18 @@ export const tests = [
         s = await read(page);
         assert.deepEqual([s.lit, s.bright, s.texts[2], s.low], ['5♥', ['5♥'], 'Step 1 of 5', true]);
         await shoot(page, 'tutorial-step2.png');
+
+        // Turned to landscape and back in the middle of the step: shown again each time, no second event.
+        for (const viewport of [LANDSCAPE, PORTRAIT]) {
+          await page.setViewportSize(viewport);
+          await page.waitForFunction((w) => window.app.game.width === w * 3, viewport.width);
+          await pause(1100);
+          await shown(page, 2);
+          const again = await read(page);
+          assert.deepEqual([again.lit, again.bright, again.texts, again.dimmed], ['5♥', ['5♥'], s.texts, true]);
+          if (viewport === LANDSCAPE) await shoot(page, 'tutorial-step2-landscape.png');
+        }
+        assert.deepEqual(await tutorialEvents(page), ['TutorialStep1', 'TutorialStep2']);
 
         await tap(page, { pile: 'stock' });
         await shown(page, 3);
@@ -227,45 +239,25 @@ export const tests = [
     },
   },
   {
-    name: 'a rotation in the middle of a step shows it again; the skip leaves the first deal to play',
+    name: 'the skip leaves the first deal to a normal game',
     async run({ browser, url }) {
       const { context, page, errors } = await openFirstGame(browser, url);
       try {
-        await tap(page, { caption: 'Play short tutorial' });
-        await shown(page, 2);
-        const before = await read(page);
-        await page.setViewportSize(LANDSCAPE);
-        await page.waitForFunction(() => window.app.constructor.orientation === 'landscape' && window.app.game.width === 844 * 3);
-        await pause(1100);
-        await shown(page, 2);
-        const after = await read(page);
-        assert.deepEqual([after.step, after.lit, after.texts, after.dimmed], [2, '5♥', before.texts, true]);
-        await shoot(page, 'tutorial-step2-landscape.png');
-        assert.deepEqual(await tutorialEvents(page), ['TutorialStep1', 'TutorialStep2']);
-        await tap(page, { pile: 'stock' });
-        await shown(page, 3);
-        assert.deepEqual((await read(page)).waste, ['5♥']);
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
-      const skipped = await openFirstGame(browser, url);
-      try {
-        const deal = () => skipped.page.evaluate(() => {
+        const deal = () => page.evaluate(() => {
           const t = window.app.game.state.getCurrentState();
           return [t.mDeck, ...t.mTableaus].map((p) => p.getCards().map((c) => c.cardID + (c.faceUp ? '+' : '-')).join(' '));
         });
         const dealt = await deal();
-        await tap(skipped.page, { caption: 'Skip tutorial' });
-        await skipped.page.waitForFunction(() => !window.app.game.state.getCurrentState().mTutorial.mActive, null, { timeout: 5000 });
-        const s = await read(skipped.page);
+        await tap(page, { caption: 'Skip tutorial' });
+        await page.waitForFunction(() => !window.app.game.state.getCurrentState().mTutorial.mActive, null, { timeout: 5000 });
+        const s = await read(page);
         assert.deepEqual([s.texts, s.dimmed, s.buttons.map((b) => b[1])], [[], false, [true, true, true]]);
         assert.deepEqual(await deal(), dealt);
-        assert.deepEqual(await tutorialEvents(skipped.page), ['TutorialStep1', 'TutorialSkip']);
-        assert.deepEqual(await orientationLines(skipped.page), ['Orientation: portrait lock asked', 'Orientation: unlock asked']);
-        assert.deepEqual(skipped.errors, []);
+        assert.deepEqual(await tutorialEvents(page), ['TutorialStep1', 'TutorialSkip']);
+        assert.deepEqual(await orientationLines(page), ['Orientation: portrait lock asked', 'Orientation: unlock asked']);
+        assert.deepEqual(errors, []);
       } finally {
-        await skipped.context.close();
+        await context.close();
       }
     },
   },
