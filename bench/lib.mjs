@@ -1,7 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, newPhonePage, waitForState } from '../e2e/lib.mjs';
+import { launchBrowser, newPhonePage, skipTutorial, waitForState } from '../e2e/lib.mjs';
 import { startServer } from '../tools/serve.mjs';
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -83,6 +83,8 @@ export async function phoneTable() {
   try {
     const { context, page } = await newPhonePage(browser);
     await page.goto(url);
+    // The first game's tutorial dims the table and its glow never stops pulsing.
+    await skipTutorial(page);
     await ready(page);
     return { context, page, done };
   } catch (e) {
