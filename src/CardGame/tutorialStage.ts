@@ -18,6 +18,8 @@ export class EngineTutorialStage implements TutorialStage {
   mGlowTween: Phaser.Tween | null = null;
   mOverlay: Phaser.Sprite | null = null;
   mOverlayTween: Phaser.Tween | null = null;
+  // One picture for every overlay a layout makes.
+  mOverlayPicture: Phaser.BitmapData | null = null;
 
   constructor(game: Phaser.Game, tutorial: Tutorial) {
     this.mGame = game;
@@ -37,10 +39,12 @@ export class EngineTutorialStage implements TutorialStage {
   rebuildOverlay(): void {
     this.mOverlayTween?.stop();
     this.mOverlay?.destroy(true);
-    // A named picture: an unnamed one would draw its name from the engine's seeded generator.
-    const picture = new Phaser.BitmapData(this.mGame, `TutorialOverlay${overlayCount++}`, 10, 10);
-    picture.fill(0, 0, 0, 0.15);
-    const overlay = new Phaser.Sprite(this.mGame, 0, 0, picture);
+    if (!this.mOverlayPicture) {
+      // A named picture: an unnamed one would draw its name from the engine's seeded generator.
+      this.mOverlayPicture = new Phaser.BitmapData(this.mGame, `TutorialOverlay${overlayCount++}`, 10, 10);
+      this.mOverlayPicture.fill(0, 0, 0, 0.15);
+    }
+    const overlay = new Phaser.Sprite(this.mGame, 0, 0, this.mOverlayPicture);
     overlay.width = this.mGame.width;
     overlay.height = this.mGame.height;
     overlay.visible = false;
@@ -141,6 +145,8 @@ export class EngineTutorialStage implements TutorialStage {
     this.mOverlayTween?.stop();
     this.mOverlay?.destroy(true);
     this.mOverlay = null;
+    this.mOverlayPicture?.destroy();
+    this.mOverlayPicture = null;
     this.mGlowTween?.stop();
     this.mGlow.destroy(true);
   }
