@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANDSCAPE, PORTRAIT, newPhonePage, waitForState } from './lib.mjs';
+import { LANDSCAPE, PORTRAIT, newPhonePage, waitForState, waitQuiet } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -20,16 +20,18 @@ async function openFirstGame(browser, url) {
   return { ...phone, cdp: await phone.context.newCDPSession(phone.page) };
 }
 
-// The step is shown and playable: its popup drawn, the deal and every card at rest.
-function shown(page, step) {
-  return page.waitForFunction((n) => {
+// The step is shown and playable for a few frames in a row: its popup drawn
+// (a size change hides a menu for a moment first), the deal and every card at rest.
+async function shown(page, step) {
+  await page.evaluate((n) => { window.expectedStep = n; }, step);
+  await waitQuiet(page, () => {
     const t = window.app.game.state.getCurrentState();
     const tutorial = t.mTutorial;
     const popup = tutorial?.mStage.mPopup;
     const cards = [t.mDeck, t.mDealtStack, ...t.mTableaus, ...t.mFoundations].flatMap((p) => p.getCards());
-    return tutorial.mStep === n && popup && popup.mContentGroup.alpha === 1 && !popup.mCloseTween
+    return tutorial.mStep === window.expectedStep && popup && popup.mContentGroup.alpha === 1 && !popup.mCloseTween
       && t.game.time.time >= t.mPauseResizingUntil && !cards.some((c) => c.isMoving() || c.flipTween?.isRunning);
-  }, step, { timeout: 10000, polling: 50 });
+  }, { timeout: 10000 });
 }
 
 // What the tutorial shows: its step, the popup's texts, where it stands, the lit card, the table's buttons.
@@ -122,8 +124,10 @@ async function drop(page, cdp, from, to) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// The tutorial's events as the analytics front hands them on to the push service's analytics.
 function tutorialEvents(page) {
-  return page.evaluate(() => window.webAnalytics.events.map((e) => e.action).filter((a) => a.startsWith('Tutorial')));
+  return page.evaluate(() => window.pushPlugin.calls.filter((c) => c[0] === 'logEvent').map((c) => c[2].action)
+    .filter((a) => a.startsWith('Tutorial')));
 }
 
 function orientationLines(page) {
@@ -160,9 +164,11 @@ export const tests = [
 
         // Turned to landscape and back in the middle of the step: shown again each time, no second event.
         for (const viewport of [LANDSCAPE, PORTRAIT]) {
+          await page.evaluate(() => { window.popupBeforeTurn = window.app.game.state.getCurrentState().mTutorial.mStage.mPopup; });
           await page.setViewportSize(viewport);
-          await page.waitForFunction((w) => window.app.game.width === w * 3, viewport.width);
-          await pause(1100);
+          // The layout for the new size has replaced the popup, and the new one has been laid out for that size.
+          await page.waitForFunction((w) => window.app.game.width === w * 3
+            && window.app.game.state.getCurrentState().mTutorial.mStage.mPopup !== window.popupBeforeTurn, viewport.width);
           await shown(page, 2);
           const again = await read(page);
           assert.deepEqual([again.lit, again.bright, again.texts, again.dimmed], ['5♥', ['5♥'], s.texts, true]);
