@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { devServer } from '../bench/lib.mjs';
 import { buildCommand, root } from '../tools/builds.mjs';
 import { startServer } from '../tools/serve.mjs';
-import { LANDSCAPE, newPhonePage, waitForState } from './lib.mjs';
+import { LANDSCAPE, newPhonePage, skipTutorial, waitForState } from './lib.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const shots = path.join(here, 'shots');
@@ -112,6 +112,8 @@ async function open(browser, url, userID, options = {}) {
 async function started(page) {
   await waitForState(page, 'GameState', START_TIMEOUT);
   await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: START_TIMEOUT });
+  // The first game's tutorial: its glow pulses without end, and its dimming takes the touches.
+  await skipTutorial(page, START_TIMEOUT);
   await dealt(page);
 }
 
