@@ -8,7 +8,7 @@ import { GameState } from './GameState';
 import { KlondikeTutorial } from './KlondikeTutorial';
 import {
   at, cardName, clearStorage, frame, frames, idle, play, startTable, stopTable, tableText, tap, touch, until, type RunningTable,
-} from './tableHarness.testkit';
+} from '../../test/table';
 import type { EngineTutorialStage } from './tutorialStage';
 
 afterEach(() => stopTable());
@@ -122,21 +122,21 @@ describe('the first game tutorial', () => {
     expect(tutorial.mStep).toBe(2);
     expect(popupTexts(run)).toEqual(['LEARN TO PLAY', 'Tap on the highlighted card to draw more cards from the deck.',
       'Step 1 of 5']);
-    expect(glowCard(run)).toBe('5♥');
+    expect(glowCard(run)).toBe('5H');
     tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
     await play(400);
-    expect(cardName(top(run, 'waste'))).toBe('5♥');
+    expect(cardName(top(run, 'waste'))).toBe('5H');
     expect(tutorial.mStep).toBe(3);
     expect(popupTexts(run)[2]).toBe('Step 2 of 5');
 
     // The 5♥ onto the 6♣ by drag: the drag start lights the 6♣.
     takeCard(run, top(run, 'waste'));
-    expect(glowCard(run)).toBe('6♣');
+    expect(glowCard(run)).toBe('6C');
     dropAt(run, at(top(run, 3)));
     await play(400);
-    expect(tableText(table).tableau3.slice(-2)).toEqual(['6♣', '5♥']);
+    expect(tableText(table).tableau3.slice(-2)).toEqual(['6C', '5H']);
     expect(tutorial.mStep).toBe(4);
-    expect(glowCard(run)).toBe('6♣');
+    expect(glowCard(run)).toBe('6C');
 
     // The 5♥ lying on the 6♣ is touchable but has no move: the tap reaches no step.
     const popup = popupOf(run);
@@ -148,9 +148,9 @@ describe('the first game tutorial', () => {
     const sixOfClubs = strip(table.mTableaus[3].getCard(3)!);
     tap(game, sixOfClubs.x, sixOfClubs.y);
     await play(600);
-    expect(tableText(table).tableau4.slice(-3)).toEqual(['7♦', '6♣', '5♥']);
+    expect(tableText(table).tableau4.slice(-3)).toEqual(['7D', '6C', '5H']);
     expect(tutorial.mStep).toBe(5);
-    expect(glowCard(run)).toBe('A♣');
+    expect(glowCard(run)).toBe('AC');
     expect(top(run, 3).faceUp).toBe(true);
 
     // The ace dragged: the four empty foundation slots rise above the dimming.
@@ -161,14 +161,14 @@ describe('the first game tutorial', () => {
     // Dropped on the play surface: refused, step 5 again; then a tap sends the ace to foundation 1.
     dropAt(run, { x: game.width / 2, y: game.height * 0.6 });
     await play(400);
-    expect([tutorial.mStep, glowCard(run)]).toEqual([5, 'A♣']);
+    expect([tutorial.mStep, glowCard(run)]).toEqual([5, 'AC']);
     tap(game, at(top(run, 3)).x, at(top(run, 3)).y);
     await play(400);
     expect(table.mFoundations.map((f) => f.getCardCount())).toEqual([1, 0, 0, 0]);
 
     expect(tutorial.mStep).toBe(6);
     // Lighting nothing leaves the glow, hidden, on the card it was last on.
-    expect([stageOf(run).mGlow.visible, cardName(stageOf(run).mGlow.parent as Card)]).toEqual([false, 'A♣']);
+    expect([stageOf(run).mGlow.visible, cardName(stageOf(run).mGlow.parent as Card)]).toEqual([false, 'AC']);
     expect(popupY()).toBe(0);
     expect(popupTexts(run)).toEqual(['LEARN TO PLAY', expect.stringContaining('2 of clubs'), 'Step 5 of 5', '[OK]']);
     pressButton(run, 'OK');
@@ -190,7 +190,7 @@ describe('the first game tutorial', () => {
     // The game goes on as a normal game, the tutorial no longer listening.
     tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
     await play(400);
-    expect(cardName(top(run, 'waste'))).toBe('10♣');
+    expect(cardName(top(run, 'waste'))).toBe('TC');
     expect(tutorial.mStep).toBe(8);
   });
 
@@ -207,17 +207,17 @@ describe('the first game tutorial', () => {
 
     // Dropped on the 9♥ of tableau 1: refused, the glow goes back from the 6♣ to the 5♥.
     takeCard(run, top(run, 'waste'));
-    expect(glowCard(run)).toBe('6♣');
+    expect(glowCard(run)).toBe('6C');
     dropAt(run, at(top(run, 0)));
     await play(400);
-    expect(cardName(top(run, 'waste'))).toBe('5♥');
-    expect([tutorial.mStep, glowCard(run), popupTexts(run)[2]]).toEqual([3, '5♥', 'Step 2 of 5']);
+    expect(cardName(top(run, 'waste'))).toBe('5H');
+    expect([tutorial.mStep, glowCard(run), popupTexts(run)[2]]).toEqual([3, '5H', 'Step 2 of 5']);
 
     await page.viewport(844, 390);
     await until(() => App.orientation === 'landscape' && game.width === 844 * 2, 'the rotation');
     await play(1000);
     const stage = stageOf(run);
-    expect([tutorial.mStep, glowCard(run), popupTexts(run)[2]]).toEqual([3, '5♥', 'Step 2 of 5']);
+    expect([tutorial.mStep, glowCard(run), popupTexts(run)[2]]).toEqual([3, '5H', 'Step 2 of 5']);
     expect([stage.mOverlay!.width, stage.mOverlay!.height]).toEqual([game.width, game.height]);
     // The new popup stands low in the new window, drawn again after the size change.
     expect(popupOf(run).y).toBeCloseTo(game.height / 2 - popupOf(run).height / 2 - game.height / 12, 6);
@@ -234,11 +234,11 @@ describe('the first game tutorial', () => {
 
     // The 6♣ dragged onto the 7♦ with the 5♥ it carries: in step 5 only the ace stands above the dimming.
     takeCard(run, table.mTableaus[3].getCard(3)!);
-    expect(glowCard(run)).toBe('7♦');
+    expect(glowCard(run)).toBe('7D');
     dropAt(run, at(top(run, 4)));
     await play(600);
     expect(tutorial.mStep).toBe(5);
-    expect(brightCards(run)).toEqual(['A♣']);
+    expect(brightCards(run)).toEqual(['AC']);
   });
 
   it('is skipped from the first step, leaving the first deal to a normal game', async () => {
@@ -254,7 +254,7 @@ describe('the first game tutorial', () => {
     expect([table.mMenuButton, table.mHintButton, table.mUndoButton].map((b) => b.inputEnabled)).toEqual([true, true, true]);
     tap(game, at(top(run, 'stock')).x, at(top(run, 'stock')).y);
     await play(400);
-    expect(cardName(top(run, 'waste'))).toBe('5♥');
+    expect(cardName(top(run, 'waste'))).toBe('5H');
     expect(tutorial.mStep).toBe(1);
     expect(tutorialEvents()).toEqual(['TutorialStep1', 'TutorialSkip']);
   });
