@@ -92,7 +92,7 @@ export function stageEndgame(page) {
 // A fresh profile's first game opens in its tutorial. Scripts about other things
 // leave it by its "Skip tutorial" button, with a real touch, as a player may;
 // with no tutorial running this does nothing.
-export async function skipTutorial(page) {
+export async function skipTutorial(page, timeout = 20000) {
   const handle = await page.waitForFunction(() => {
     const t = window.app?.game?.state?.getCurrentState();
     if (!t?.isInitialised?.()) return null;
@@ -104,7 +104,7 @@ export async function skipTutorial(page) {
     const r = button.getBounds();
     const c = t.game.canvas.getBoundingClientRect();
     return { x: c.left + ((r.x + r.width / 2) * c.width) / t.game.width, y: c.top + ((r.y + r.height / 2) * c.height) / t.game.height };
-  }, null, { timeout: 20000, polling: 100 });
+  }, null, { timeout, polling: 100 });
   const at = await handle.jsonValue();
   if (at.none) return;
   await page.touchscreen.tap(at.x, at.y);
