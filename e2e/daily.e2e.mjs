@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANDSCAPE, PORTRAIT, newPhonePage, stageEndgame, waitForState } from './lib.mjs';
+import { LANDSCAPE, PORTRAIT, newPhonePage, skipTutorial, stageEndgame, waitForState } from './lib.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const shots = path.join(here, 'shots');
@@ -18,6 +18,8 @@ const TODAY = new Date(2017, 1, 10, 12);
 
 async function ready(page) {
   await waitForState(page, 'GameState');
+  // A fresh profile's first game opens in the tutorial, which keeps the menu button hidden.
+  await skipTutorial(page, 30000);
   await page.waitForFunction(() => {
     const t = window.app.game.state.getCurrentState();
     return t.isInitialised?.() && !t.mDailyChallenge.isLoading() && t.mDeck.getCardCount() === 24 && t.mMenuButton.alpha === 1;

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from '../tools/chromium.mjs';
-import { PORTRAIT, newPhonePage, waitForState, waitQuiet } from './lib.mjs';
+import { PORTRAIT, newPhonePage, skipTutorial, waitForState, waitQuiet } from './lib.mjs';
 
 async function openProfile(dir) {
   return chromium.launchPersistentContext(dir, {
@@ -83,6 +83,7 @@ tests.push({
     try {
       await page.goto(url);
       await started(page);
+      await skipTutorial(page);
       // Not the first game, which a reload drops.
       await page.evaluate(() => window.app.game.state.getCurrentState().startGame(true));
       await waitQuiet(page, () => {
