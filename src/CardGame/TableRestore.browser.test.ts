@@ -8,7 +8,7 @@ import { GameState } from './GameState';
 import { KLONDIKE_DRAW_ONE_STATE } from './rules/klondikeRules';
 import {
   JOURNAL_DATABASE, clearStorage, database, journalRows, play, query, startTable, stopTable, storedValue, storeValue, tableText,
-  pressUndo, tap, until, type RunningTable,
+  pressUndo, tap, until, untilPlayed, type RunningTable,
 } from '../../test/table';
 import { UndoStorage } from './UndoStorage';
 import { createSqlStandIn } from '../platform/sql/sqlStandIn';
@@ -29,6 +29,10 @@ const session = (t: GameState) => ({
 // A few stock deals and whatever the tableau tops can do by tap-to-move.
 async function playSomeMoves(run: RunningTable): Promise<void> {
   const { game, table } = run;
+  // A layout that a late size change brings, or the deal's last cards, can still be moving the
+  // cards on a busy machine: a tap on a moving card, or where it was, moves nothing.
+  const settled = () => !table.isInputBlocked() && table.mTableaus.every((t) => t.getCards().every((c) => !c.isMoving()));
+  await untilPlayed(settled, 'the cards to settle');
   for (let i = 0; i < 3; i++) {
     tap(game, table.mDeck.getX(), table.mDeck.getY());
     await play(250);
