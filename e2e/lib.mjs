@@ -20,7 +20,12 @@ export async function newPhonePage(browser, { viewport = PORTRAIT, deviceScaleFa
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
   });
-  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  // A reload cancels the requests still in flight (on a busy machine the deal files can still be
+  // loading): those are aborted, not failed. A missing file shows as its HTTP status below.
+  page.on('requestfailed', (r) => {
+    const why = r.failure()?.errorText ?? '';
+    if (why !== 'net::ERR_ABORTED') errors.push(`request failed: ${r.url()} ${why}`);
+  });
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`HTTP ${r.status()}: ${r.url()}`);
   });
