@@ -213,13 +213,15 @@ export const tests = [
         const popup = await page.evaluate(() => window.e2e.top().mButtons.map((b) => b.mButton?.text ?? b.mLabel?.text ?? ''));
         assert.deepEqual([popup[0], popup.at(-1)], ['CHALLENGE COMPLETE!', 'Claim bronze reward!']);
 
-        // The page notes, on the engine's clock from the animation's start, when the star shows, the rosette lands and taps come back.
+        // The page notes, on the engine's game clock from the animation's start, when the star shows, the rosette lands and
+        // taps come back. That clock (which the animation's timers and tweens run on) takes at most 200 ms a frame, so a
+        // slow frame, say while a screenshot is taken, delays the animation on the wall clock but not on this one.
         await page.evaluate(() => {
           const t = window.e2e.table();
           const seen = (window.__rosette = {});
           const watch = () => {
             const c = window.e2e.calendar();
-            const now = t.game.time.time;
+            const now = t.game.time.deltaTotal;
             if (c?.mGainedRosette) {
               // The animation's timer events were added at its start.
               if (seen.start === undefined) {
@@ -227,7 +229,7 @@ export const tests = [
                 const last = timer.events.reduce((a, e) => (e.delay > a.delay ? e : a));
                 seen.start = now - (timer._now - (last.tick - last.delay));
               }
-              seen.frame = Math.max(seen.frame ?? 0, t.game.time.elapsedMS);
+              seen.frame = Math.max(seen.frame ?? 0, t.game.time.delta);
               if (seen.star === undefined && c.mGainedRosetteStar.alpha > 0) seen.star = now - seen.start;
               const cell = c.mNodes[9];
               const C = c.constructor;
