@@ -137,15 +137,24 @@ async function checkLayout(page, what) {
   assert.deepEqual(problems, [], `layout of ${what}`);
 }
 
-// Ten presses on the play surface, each well within a second of the last.
+// Ten presses on the play surface, each well within a second of the last. The gesture counts on
+// the frames' clock: on a busy machine a frame can come so late that two presses fall more than
+// a second apart and the series starts over, so a series that opened nothing is tried again
+// after a pause that ends it.
 async function summon(page) {
   const spot = await page.evaluate(() => {
     const r = window.app.game.canvas.getBoundingClientRect();
     return { x: r.left + 3, y: r.top + r.height * 0.8 };
   });
-  for (let i = 0; i < 10; i++) {
-    await tapPoint(page, spot);
-    await page.waitForTimeout(150);
+  for (let series = 0; series < 3; series++) {
+    for (let i = 0; i < 10; i++) {
+      await tapPoint(page, spot);
+      await page.waitForTimeout(150);
+    }
+    // Waiting out more than a second also ends a series that fell short.
+    const opened = await page.waitForFunction(() => window.e2e.stack().length > 0, null, { timeout: 1500 })
+      .then(() => true, () => false);
+    if (opened) return;
   }
 }
 
