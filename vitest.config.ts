@@ -19,6 +19,9 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.mjs', 'tools/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', 'node_modules/**'],
+          // The searches, generators and file checks take up to 4 s alone; while the browser tests share
+          // the machine they take several times that. The limit is there to catch a hang.
+          testTimeout: 30000,
         },
       },
       {
