@@ -69,18 +69,16 @@ describe('the English language file', () => {
     expect(bytes.subarray(3).every((b) => b < 0x80)).toBe(true);
   });
 
-  it('holds "" then "strings", with the placeholder first and 150 entries', () => {
+  it('holds "" then "strings", with the placeholder first and 151 entries', () => {
     expect(Object.keys(JSON.parse(text.slice(1)))).toEqual(['', 'strings']);
-    expect(file.strings).toHaveLength(150);
+    expect(file.strings).toHaveLength(151);
     expect(file.strings[0]).toEqual({ str: '' });
   });
 
-  it('has every card-game identifier exactly once, except the Spider scoring text', () => {
+  it('has every card-game identifier exactly once', () => {
     const names = entries.map((e) => e.identifier);
     for (const name of names) expect(typeof Strings[name as keyof typeof Strings]).toBe('number');
-    const expected = Array.from({ length: 150 }, (_, n) => Strings[n]).filter(
-      (name) => name !== 'SPIDER__HOW_TO_PLAY_SCORING_BODY',
-    );
+    const expected = Array.from({ length: 150 }, (_, n) => Strings[n]);
     expect([...names].sort()).toEqual(expected.sort());
     for (const e of entries) expect(typeof e.str).toBe('string');
   });
@@ -112,6 +110,26 @@ describe('the English language file', () => {
     ]) {
       expect(scoring).toContain(line);
     }
+    const spider = textOf.get('SPIDER__HOW_TO_PLAY_SCORING_BODY');
+    for (const line of ['column card: 5 points', 'foundation: 10 points, 130 for the whole run', 'dealing a new row: no points',
+      'not shown while you play']) {
+      expect(spider).toContain(line);
+    }
+  });
+
+  it('gives the Spider tutorial its texts word for word', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((n) => textOf.get('SPIDER__TUTORIAL_' + n))).toEqual([
+      'Welcome to Spider Solitaire by Tamberlow! The goal of the game is to remove all cards from the play area by making sets of cards from King down to Ace.',
+      'Let\'s move this 10 onto the Jack. You can move a card on to another card as long as the card has a rank one lower than the card it is placed on.',
+      'We\'ve revealed a Queen. Let\'s move it the King.',
+      'We can now also move the Jack (and the 10) onto the Queen.',
+      'When no further moves are possible, deal more cards by tapping on the deck. Once you\'ve dealt six times that\'s it, no more cards can be dealt.',
+      'Notice how some cards are now greyed out. This is because the new cards we just dealt on top of them are not one rank lower.',
+      'Continue to build up stacks of cards from King to Ace. When you make a full stack it will be automatically removed from play. Remove all cards to win!',
+      'To display the main menu, get a hint, or undo a move, use the buttons along the bottom of the screen. Good luck!',
+    ]);
+    expect(['TUTORIAL_START', 'TUTORIAL_SKIP', 'TUTORIAL_STEP_X_OF_Y', 'TUTORIAL_STEP_COMPLETE', 'TUTORIAL_TITLE'].map((n) => textOf.get(n)))
+      .toEqual(['Play short tutorial', 'Skip tutorial', 'Step %x% of %y%', 'Tutorial complete!', 'Learn to play']);
   });
 
   it('greets the player by game and maker in the first tutorial steps', () => {

@@ -30,12 +30,12 @@ describe('registerStrings', () => {
     expect(Language.getString(CoreStrings.MENU_CURRENTLY_SELECTED_LANGUAGE)).toBe('Currently selected language: ');
     expect(Language.getString(Strings.SCORE)).toBe('?SCORE');
 
-    expect(registerStrings(file, Strings)).toBe(149);
+    expect(registerStrings(file, Strings)).toBe(150);
     expect(Language.getString(0)).toBe('Start Game');
     expect(Language.getString(3)).toBe('New game');
     expect(Language.getString(Strings.SCORE)).toBe('Score');
     expect(Language.getString(Strings.TOGGLE_ON)).toBe('ON');
-    expect(Language.getString(Strings.SPIDER__HOW_TO_PLAY_SCORING_BODY)).toBe('?SPIDER__HOW_TO_PLAY_SCORING_BODY');
+    expect(Language.getString(Strings.SPIDER__HOW_TO_PLAY_SCORING_BODY)).toMatch(/^\u2022 Turning over a column card/);
     const fullCount = Language.getWordCount();
 
     // A later game state registers the frame's texts over the filled table:

@@ -20,7 +20,7 @@ const D = '\u2013'; // dash, also the minus of negative points
 const paragraphs = (...parts) => parts.join(P);
 const bullets = (...items) => items.map((item) => B + item).join('\n');
 
-// [identifier, English text]. SPIDER__HOW_TO_PLAY_SCORING_BODY has no text.
+// [identifier, English text].
 const texts = [
   // Table buttons and counters
   ['START_GAME', 'Start Game'],
@@ -278,6 +278,17 @@ const texts = [
       'Tap the deck to deal a new row. Every column must hold at least one card before you can deal.',
       'You can undo as many moves as you like, with no score penalty.',
       'You win when all eight runs are on the foundations.',
+    ),
+  ],
+  [
+    'SPIDER__HOW_TO_PLAY_SCORING_BODY',
+    paragraphs(
+      bullets(
+        'Turning over a column card: 5 points',
+        'Each card of a complete run that moves to a foundation: 10 points, 130 for the whole run',
+        'Moving cards between columns or dealing a new row: no points',
+      ),
+      'Undoing a move takes back its points. The score is not shown while you play; the best score of each game mode is kept when you win.',
     ),
   ],
   [
