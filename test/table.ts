@@ -13,6 +13,7 @@ import type { Stack } from '../src/CardGame/Stack';
 import { GameState } from '../src/CardGame/GameState';
 import { KindRegistry } from '../src/CardGame/KindRegistry';
 import { Klondike } from '../src/CardGame/Klondike';
+import { Spider } from '../src/CardGame/Spider';
 import { PreloadState } from '../src/CardGame/PreloadState';
 import { UndoStorage } from '../src/CardGame/UndoStorage';
 import type { PileCard } from '../src/CardGame/rules/cards';
@@ -25,6 +26,10 @@ import { positionOf } from '../src/CardGame/tablePosition';
 // frame, so the clock is mocked and advanced with every frame.
 
 export const JOURNAL_DATABASE = 'klondike-solitaire-test';
+export const SPIDER_JOURNAL_DATABASE = 'spider-solitaire';
+
+// The journal database of the rule set the running table plays.
+let journalDatabase = JOURNAL_DATABASE;
 
 let standIn: SqlStandIn | undefined;
 
@@ -54,7 +59,7 @@ export function query(db: SqlDatabase, sql: string, params: SqlValue[] = []): Pr
 }
 
 export async function journalRows(): Promise<SqlRow[]> {
-  const db = database(JOURNAL_DATABASE);
+  const db = database(journalDatabase);
   await query(db, 'CREATE TABLE IF NOT EXISTS moves (action, startStackID, destinationStackID, card, points)');
   return query(db, 'SELECT action, startStackID, destinationStackID, card, points FROM moves ORDER BY rowid');
 }
@@ -76,7 +81,7 @@ export async function storeValue(key: string, data: string): Promise<void> {
 // Every record of earlier runs gone: a fresh install.
 export async function clearStorage(): Promise<void> {
   await query(database(''), 'DROP TABLE IF EXISTS settings');
-  await query(database(JOURNAL_DATABASE), 'DROP TABLE IF EXISTS moves');
+  for (const name of [JOURNAL_DATABASE, SPIDER_JOURNAL_DATABASE]) await query(database(name), 'DROP TABLE IF EXISTS moves');
 }
 
 export interface RunningTable {
@@ -93,18 +98,29 @@ let created: ((table: GameState) => void) | undefined;
 
 // The table of the tests: it takes the engine's frames away from the browser
 // as soon as the engine starts it, so that every later frame is a test's step.
+function takeFrames(table: GameState): void {
+  table.game.raf.stop();
+  // The test page loses and regains focus as other test files run beside it:
+  // a stepped table does not pause its clock and timers for that.
+  table.game.stage.disableVisibilityChange = true;
+  // Tests read the table, not its pixels; screenshots switch drawing back on.
+  table.game.lockRender = !drawFrames;
+  // The first game's tutorial dims the table; only its own tests play under it.
+  if (!withTutorial) GameState.sTutorialClass = '';
+  holdClock(table.game, clockStart ?? Date.now());
+  created?.(table);
+}
+
 class SteppedKlondike extends Klondike {
   create(): Promise<void> {
-    this.game.raf.stop();
-    // The test page loses and regains focus as other test files run beside it:
-    // a stepped table does not pause its clock and timers for that.
-    this.game.stage.disableVisibilityChange = true;
-    // Tests read the table, not its pixels; screenshots switch drawing back on.
-    this.game.lockRender = !drawFrames;
-    // The first game's tutorial dims the table; only its own tests play under it.
-    if (!withTutorial) GameState.sTutorialClass = '';
-    holdClock(this.game, clockStart ?? Date.now());
-    created?.(this);
+    takeFrames(this);
+    return super.create();
+  }
+}
+
+class SteppedSpider extends Spider {
+  create(): Promise<void> {
+    takeFrames(this);
     return super.create();
   }
 }
@@ -119,6 +135,7 @@ function resetServices(): void {
   GameState.InputBlockedUntil = 0;
   GameState.sDrawMode = 1;
   GameState.sRightHandedMode = true;
+  Spider.sSuits = 1;
 }
 
 // One frame of `ms` game time.
@@ -186,12 +203,14 @@ export interface StartOptions {
   draw?: boolean;
   // A device without any SQL database: the store keeps its records in local storage.
   noSqlDatabase?: boolean;
+  // The rule set the table plays; Klondike unless given.
+  ruleSet?: 'klondike' | 'spider';
   // A fresh install's first game with its tutorial on top.
   tutorial?: boolean;
 }
 
 export async function startTable({ width = 390, height = 844, pixelRatio = 2, startTime, draw = false, noSqlDatabase = false,
-  tutorial = false }: StartOptions = {}): Promise<RunningTable> {
+  ruleSet = 'klondike', tutorial = false }: StartOptions = {}): Promise<RunningTable> {
   clockStart = startTime;
   drawFrames = draw;
   withTutorial = tutorial;
@@ -210,7 +229,8 @@ export async function startTable({ width = 390, height = 844, pixelRatio = 2, st
   const made = new Promise<GameState>((resolve) => {
     created = resolve;
   });
-  const app = new App('Klondike', PreloadState, SteppedKlondike);
+  journalDatabase = ruleSet === 'spider' ? SPIDER_JOURNAL_DATABASE : JOURNAL_DATABASE;
+  const app = ruleSet === 'spider' ? new App('Spider', PreloadState, SteppedSpider) : new App('Klondike', PreloadState, SteppedKlondike);
   const table = await made;
   running = { app, table, game: table.game };
   await untilPlayed(() => table.isInitialised(), 'the table to be initialised');
@@ -384,6 +404,8 @@ export function stagePosition(t: GameState, p: Position): void {
       else card.input.disableDrag();
     }
   }
+  // Spider's tableaus give input to their movable runs only.
+  if (t instanceof Spider) t.markRuns();
   t.mHalvoStatsSession.setStat('score', p.score);
   t.resize();
   t.checkForGameWinnable();

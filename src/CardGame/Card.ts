@@ -186,22 +186,24 @@ export class Card extends Sprite {
         to = tableau;
       }
     }
-    let moved = false;
-    if (to) {
-      table.registerAction(Action.MoveCard, from, to, this, Card.getMovementScore(from, to));
-      if (pileKind(from) === 'tableau') {
-        const top = from.getLastCard();
-        if (top && !top.faceUp) from.flipLastCard(false, false);
-      }
-      // A drag that was pending on the card is dropped, and with it the table's note of
-      // it: the engine ends it without a drag stop.
-      this.input.disableDrag();
-      this.input.enableDrag(false, false);
-      table.noteDragStop(this);
-      moved = true;
-    }
+    if (to) this.finishTapMove(table, from, to);
     void this.afterCardMove();
-    return moved;
+    return !!to;
+  }
+
+  // A tapped card has gone to its new pile: the move is journaled, the old
+  // tableau turns its new top card, and the card's drag state starts afresh.
+  protected finishTapMove(table: GameState, from: Stack, to: Stack): void {
+    table.registerAction(Action.MoveCard, from, to, this, Card.getMovementScore(from, to));
+    if (pileKind(from) === 'tableau') {
+      const top = from.getLastCard();
+      if (top && !top.faceUp) from.flipLastCard(false, false);
+    }
+    // A drag that was pending on the card is dropped, and with it the table's note of
+    // it: the engine ends it without a drag stop.
+    this.input.disableDrag();
+    this.input.enableDrag(false, false);
+    table.noteDragStop(this);
   }
 
   dragStart(_sprite: Phaser.Sprite, pointer: Phaser.Pointer): void {

@@ -9,7 +9,7 @@ import type { DealtStack } from './DealtStack';
 import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';
 import { recyclePoints } from './rules/points';
-import { standardDeck } from './rules/cards';
+import { standardDeck, type CardFace } from './rules/cards';
 import { Stack } from './Stack';
 
 // The stock: the undealt cards face down. A tap deals one or three cards to
@@ -33,8 +33,19 @@ export class DeckStack extends Stack {
   }
 
   setup(): void {
+    this.fill(this.mGameState?.stockDeck() ?? standardDeck());
+  }
+
+  // A first game's own deck: the stock's cards destroyed and made again of
+  // these faces, card IDs 1, 2, ... in the order given.
+  rebuild(faces: readonly CardFace[]): void {
+    for (let card = this.removeCard(); card; card = this.removeCard()) Stack.dropCard(card);
+    this.fill(faces);
+  }
+
+  private fill(faces: readonly CardFace[]): void {
     let cardID = 1;
-    for (const c of this.mGameState?.stockDeck() ?? standardDeck()) {
+    for (const c of faces) {
       const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
       if (card) this.addCard(card);
     }

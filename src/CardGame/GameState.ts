@@ -270,6 +270,15 @@ export class GameState extends CoreGameState {
     return this.mDailyChallenge.isActive() ? this.mDailyChallenge.getGameLabel() : '';
   }
 
+  // The main menu offers the daily challenge's calendar.
+  offersDailyChallenge(): boolean {
+    return true;
+  }
+
+  // The rule set's changes to the table's layout, made before the tutorial and
+  // the celebration take the new layout.
+  layoutRuleSet(): void {}
+
   setupStats(): void {}
 
   async findHint(): Promise<void> {}

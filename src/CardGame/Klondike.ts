@@ -2,7 +2,6 @@ import { GameState as CoreGameState } from '../Core/GameState';
 import type { SettingsRecord } from '../Core/settingsRecord';
 import { Analytics } from '../Halvo/Analytics';
 import { Language } from '../Halvo/Language';
-import { Stats } from '../Halvo/Stats';
 import { Storage } from '../Halvo/Storage';
 import { config } from '../config';
 import { DealFacing } from './rules/DealFacing';
@@ -12,14 +11,13 @@ import { GameState } from './GameState';
 import './DealGenerator';
 // Registers the daily challenge's calendar screen.
 import './MenuDailyChallenge';
-import { KindRegistry } from './KindRegistry';
 import { findKlondikeHintOnTable } from './klondikeFindHint';
 import { standardDeck, type CardFace } from './rules/cards';
 import {
   KLONDIKE_DRAW_ONE_STATE, KLONDIKE_REPLAY_THRESHOLD, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeGameDescription,
   klondikeLevelLabel, klondikeStatsIndex,
 } from './rules/klondikeRules';
-import { Stack } from './Stack';
+import { addModeStats } from './modeStats';
 import { Strings } from './Strings';
 import { registerTutorialKinds } from './tutorialKinds';
 import { UndoStorage } from './UndoStorage';
@@ -27,8 +25,6 @@ import type { Menu } from '../Halvo/Menu';
 import * as KlondikePopups from './klondikePopups';
 
 registerTutorialKinds();
-
-const STAT_KEYS = ['totalMoves', 'totalTime', 'totalGamesPlayed', 'totalGamesWon', 'shortestWinTime', 'fewestMovesToWin', 'highestScore'];
 
 // Klondike, dealt one or three cards at a time: the table's configuration and
 // the rule set's hooks.
@@ -93,12 +89,7 @@ export class Klondike extends GameState {
   }
 
   setupStats(): void {
-    for (const [name, friendly] of [['global', Strings.KLONDIKE__MODE_1_CARD_DEAL], ['global-3', Strings.KLONDIKE__MODE_3_CARD_DEAL]] as const) {
-      const set = new Stats(name, Language.getString(friendly));
-      this.mHalvoStatsGlobal.push(set);
-      for (const key of STAT_KEYS) set.registerStat(key, 0);
-      void set.load();
-    }
+    addModeStats(this, [['global', Strings.KLONDIKE__MODE_1_CARD_DEAL], ['global-3', Strings.KLONDIKE__MODE_3_CARD_DEAL]]);
   }
 
   eventStartGame(): void {
@@ -143,12 +134,7 @@ export class Klondike extends GameState {
   configureFirstGameRNGState(): void {
     if (GameState.sDrawMode === 1) {
       GameState.sRNG.state(KLONDIKE_DRAW_ONE_STATE);
-      const stock = this.mDeck;
-      for (let card = stock.removeCard(); card; card = stock.removeCard()) Stack.dropCard(card);
-      klondikeFirstGameDeck().forEach((c, i) => {
-        const card = KindRegistry.createCard(GameState.sCardClass, this.game, 0, 0, c.suit, c.rank + 1, i + 1);
-        if (card) stock.addCard(card);
-      });
+      this.mDeck.rebuild(klondikeFirstGameDeck());
     } else if (GameState.sDrawMode === 3) {
       GameState.sRNG.state(klondikeDrawThreeState(Math.random()));
     }

@@ -23,7 +23,7 @@ export function menuRulesContent(t: GameState, popup: Menu): void {
   popup.addButton(s(Strings.DAILY_CHALLENGE_TITLE), t, () => menuDailyChallengeCallback(t), false);
 }
 
-function helpPopup(t: GameState, title: Strings, body: Strings): void {
+export function helpPopup(t: GameState, title: Strings, body: Strings): void {
   const popup = new Menu(t.game, true, MenuStyle.Normal, true);
   popup.updateOnAdd = false;
   popup.addLabel(s(title), true);

@@ -127,6 +127,9 @@ export function applyTableLayout(t: GameState): boolean {
   t.mCardGroup.add(overlay);
   t.mHintOverlay = overlay;
 
+  // The rule set's own places come before the tutorial shows its step again,
+  // so that the tutorial's dimming lies over whatever they raise.
+  t.layoutRuleSet();
   t.mTutorial?.resize?.();
   t.mWinAnimation?.resize();
   return true;

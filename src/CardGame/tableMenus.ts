@@ -58,7 +58,7 @@ export function createMainMenu(t: GameState): Menu {
   m.addLabel(t.getGameName(), true, true);
   m.addButton(s(Strings.BUTTON_NEW_GAME), t, t.menuNewGame, false);
   m.addButton(s(Strings.BUTTON_RESTART), t, () => t.menuRestartGame(), false);
-  m.addButton(s(Strings.DAILY_CHALLENGE_TITLE), t, (item) => t.menuDailyChallenge(item), false);
+  if (t.offersDailyChallenge()) m.addButton(s(Strings.DAILY_CHALLENGE_TITLE), t, (item) => t.menuDailyChallenge(item), false);
   m.addButton(s(Strings.BUTTON_STATS), t, () => t.menuStats(), false);
   m.addButton(s(Strings.BUTTON_RULES), t, () => t.menuRules(), false);
   m.addButton(s(Strings.HEADER_SETTINGS), t, () => t.menuSettings(), false);

@@ -31,7 +31,7 @@ export interface TableSource<C extends SourceCard = SourceCard, P extends Source
   journalDrawCount(): number;
 }
 
-const cardOf = (c: SourceCard): PileCard => ({ suit: c.suit, rank: c.card, faceUp: c.faceUp, id: c.cardID });
+export const cardOf = (c: SourceCard): PileCard => ({ suit: c.suit, rank: c.card, faceUp: c.faceUp, id: c.cardID });
 
 export function positionOf(t: TableSource): Position {
   const cards = (s: SourcePile | undefined): PileCard[] => (s ? s.getCards().map(cardOf) : []);

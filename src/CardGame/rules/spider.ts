@@ -110,6 +110,19 @@ export function completedRunStart(cards: readonly PileCard[]): number {
   return needed === ACE - 1 ? first : -1;
 }
 
+// The runs of face-up cards, each card one rank below the one under it, as
+// the indices of their lowest and highest cards, bottom first.
+export function descendingRuns(cards: readonly PileCard[]): { first: number; last: number }[] {
+  const runs: { first: number; last: number }[] = [];
+  cards.forEach((card, i) => {
+    if (!card.faceUp) return;
+    const run = runs[runs.length - 1];
+    if (run && run.last === i - 1 && cards[i - 1].rank === card.rank + 1) run.last = i;
+    else runs.push({ first: i, last: i });
+  });
+  return runs;
+}
+
 // A tap target's sequence: its top card and each card below it one rank
 // higher under a face-up card; the lower card of a pair may lie face down.
 export function sequenceLength(cards: readonly PileCard[]): number {
