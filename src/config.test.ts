@@ -6,6 +6,7 @@ describe('the game a build starts', () => {
     [undefined, { game: 'klondike' }],
     ['', { game: 'klondike' }],
     ['klondike', { game: 'klondike' }],
+    ['spider', { game: 'spider' }],
     ['wordgame', { game: 'wordgame' }],
     ['WordGame', { game: 'wordgame' }],
     ['chess', { game: 'klondike', unknown: 'chess' }],

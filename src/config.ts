@@ -22,7 +22,7 @@ const adUnits = (ruleSet: string): AdUnits => ({
 });
 
 // The games this frame can start; a build runs one of them.
-export const GAMES = ['klondike', 'wordgame'] as const;
+export const GAMES = ['klondike', 'spider', 'wordgame'] as const;
 export type GameName = (typeof GAMES)[number];
 
 // VITE_GAME selects the game; an unknown name gives the default, with a note
@@ -39,6 +39,8 @@ export const config = {
   game: pickGame(env.VITE_GAME),
   // Store identifiers.
   androidPackageId: pick('VITE_ANDROID_PACKAGE_ID', 'com.tamberlow.solitaire'),
+  // A Spider build is an app of its own in the store.
+  spiderAndroidPackageId: pick('VITE_SPIDER_ANDROID_PACKAGE_ID', 'com.tamberlow.spider'),
   iosAppStoreId: pick('VITE_IOS_APP_STORE_ID', ''),
   // Ad unit identifiers of each rule set.
   adUnits: { klondike: adUnits('KLONDIKE'), spider: adUnits('SPIDER') },

@@ -1,6 +1,7 @@
 import { App, type StateClass } from './Core/App';
 import { PreloadState as CardPreloadState } from './CardGame/PreloadState';
 import { Klondike } from './CardGame/Klondike';
+import { Spider } from './CardGame/Spider';
 import { PreloadState as WordPreloadState } from './WordGame/PreloadState';
 import { GameState as WordGameState } from './WordGame/GameState';
 import { Version } from './Halvo/Version.generated';
@@ -16,6 +17,7 @@ declare global {
 // Title, loading state and main state of each game the build can start.
 const GAMES: Record<GameName, [string, StateClass, StateClass]> = {
   klondike: ['Klondike', CardPreloadState, Klondike],
+  spider: ['Spider', CardPreloadState, Spider],
   wordgame: ['WordGame', WordPreloadState, WordGameState],
 };
 

@@ -10,6 +10,7 @@ export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 export const builds = [
   { name: 'klondike', outDir: 'dist', env: {} },
+  { name: 'spider', outDir: 'dist-spider', env: { VITE_GAME: 'spider' } },
   { name: 'wordgame', outDir: 'dist-wordgame', env: { VITE_GAME: 'wordgame' } },
 ];
 
