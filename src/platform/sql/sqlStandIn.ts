@@ -1,7 +1,8 @@
 import { log } from '../../Halvo/log';
 import { SqlClient } from './SqlClient';
 import type { FromSqlHost, ToSqlHost } from './sqlProtocol';
-import { standInFileName } from './standInFileName';
+import { config } from '../../config';
+import { defaultFileOf, STAND_IN_DEFAULT_FILE, standInFileName } from './standInFileName';
 import { SqlErrorCode, type SqlDatabase, type SqlitePlugin } from './SqlTypes';
 
 // How long the worker may stay silent while something waits for it, before it
@@ -153,11 +154,12 @@ export interface SqlStandIn extends SqlitePlugin {
 // A SQLite plugin for browsers that have neither the phone's plugin nor the
 // web view's own SQL database. Opening a name twice gives the same database,
 // so its transactions stay in one line.
-export function createSqlStandIn(options: SqlStandInOptions = {}): SqlStandIn {
+// `defaultFile` keeps the empty database name.
+export function createSqlStandIn(options: SqlStandInOptions = {}, defaultFile = STAND_IN_DEFAULT_FILE): SqlStandIn {
   const link = new SqliteWorkerLink(options);
   return {
     openDatabase(name: string): SqlDatabase {
-      return link.client.openDatabase(standInFileName(name));
+      return link.client.openDatabase(standInFileName(name, defaultFile));
     },
     close: () => link.close(),
     silenceForTests: () => link.silenceForTests(),
@@ -175,5 +177,5 @@ export function installSqlStandIn(): void {
   if (typeof window === 'undefined') return;
   const w = window as unknown as SqlWindow;
   if (w.sqlitePlugin || typeof w.openDatabase === 'function') return;
-  w.sqlitePlugin = createSqlStandIn();
+  w.sqlitePlugin = createSqlStandIn({}, defaultFileOf(config.game.game));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STAND_IN_DEFAULT_FILE, standInFileName } from './standInFileName';
+import { defaultFileOf, SPIDER_DEFAULT_FILE, STAND_IN_DEFAULT_FILE, standInFileName } from './standInFileName';
 
 describe('standInFileName', () => {
   it.each([
@@ -18,6 +18,14 @@ describe('standInFileName', () => {
   it('keeps the empty name in the fixed file and gives distinct names distinct files', () => {
     expect(standInFileName('')).toBe(STAND_IN_DEFAULT_FILE);
     const names = ['', 'a b', 'a~20b', 'a~b', 'default.sqlite3', 'db-x', 'x'];
-    expect(new Set(names.map(standInFileName)).size).toBe(names.length);
+    expect(new Set(names.map((n) => standInFileName(n))).size).toBe(names.length);
+  });
+
+  it('keeps a Spider build\'s empty name in a file of its own, the Klondike build\'s where it always was', () => {
+    expect(['klondike', 'wordgame', 'spider'].map(defaultFileOf)).toEqual([STAND_IN_DEFAULT_FILE, STAND_IN_DEFAULT_FILE, SPIDER_DEFAULT_FILE]);
+    expect(standInFileName('', SPIDER_DEFAULT_FILE)).toBe(SPIDER_DEFAULT_FILE);
+    expect(standInFileName('spider-solitaire', SPIDER_DEFAULT_FILE)).toBe('db-spider-solitaire.sqlite3');
+    // No other name is ever kept in it.
+    expect(['spider-default', 'spider-default.sqlite3', 'default'].map((n) => standInFileName(n))).not.toContain(SPIDER_DEFAULT_FILE);
   });
 });
