@@ -453,6 +453,10 @@ describe('the end of a game and the popups', () => {
     const w = GameState.sCardWidthHalf * 2 * GameState.sCardScale;
     expect([table.mDeck.getX(), table.mDeck.getY()]).toEqual([expect.closeTo(run.game.width / 2 - 1.25 * w, 6),
       expect.closeTo(run.game.height - 2 * GameState.sCardHeight * GameState.sCardScale, 6)]);
+    // The game's description stays clear of the stock's cards.
+    const label = table.mInProgressGameDescription;
+    expect(label.y + label.actualHeight).toBeLessThanOrEqual(table.mDeck.getY() - (GameState.sCardHeight * GameState.sCardScale) / 2 + 1e-6);
+    expect(label.text).toContain('Normal game: 1 suit game');
   });
 });
 

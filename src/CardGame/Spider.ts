@@ -39,6 +39,9 @@ export class Spider extends GameState {
   // The suits of the deck; the stock builds its 104 cards from it.
   static sSuits: SuitCount = 1;
 
+  // Where the table's layout put the game's description, before Spider moves it.
+  mDescriptionTableY: number | null = null;
+
   constructor() {
     GameState.sTableauCount = 10;
     GameState.sFoundationCount = 8;
@@ -171,6 +174,24 @@ export class Spider extends GameState {
       f.setXY(r.foundations[i].x, r.foundations[i].y);
     });
     this.mDeck.setXY(r.stock.x, r.stock.y);
+    this.mDescriptionTableY = this.mInProgressGameDescription.y;
+    this.placeDescription();
+  }
+
+  setInProgressLabel(): void {
+    super.setInProgressLabel();
+    this.placeDescription();
+  }
+
+  // The game's description under the buttons would lie beneath the stock's
+  // cards at the bottom centre in portrait: it goes just above them.
+  private placeDescription(): void {
+    const label = this.mInProgressGameDescription;
+    if (!label || this.mDescriptionTableY === null) return;
+    label.y = this.mDescriptionTableY;
+    if (App.orientation === 'landscape') return;
+    const stockTop = this.mDeck.getY() - (GameState.sCardHeight * GameState.sCardScale) / 2;
+    if (label.y + label.actualHeight > stockTop) label.y = stockTop - label.actualHeight;
   }
 
   // The replay gives input to every face-up tableau card: a restored game marks
