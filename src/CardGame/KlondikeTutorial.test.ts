@@ -1,31 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../Halvo/Analytics';
-import { Language } from '../Halvo/Language';
-import { parseLanguageFile, registerStrings } from '../Halvo/registerStrings';
 import { orientationRequests } from '../platform/orientation';
-import type { Card } from './Card';
 import { KlondikeTutorial } from './KlondikeTutorial';
-import { Strings } from './Strings';
-import { Tutorial, advanceOutcome, lowPopupY, type TutorialPopup, type TutorialStage } from './Tutorial';
-
-const languageFile = readFileSync(new URL('../../public/assets/language/language-en.json', import.meta.url), 'utf8');
+import { Tutorial, advanceOutcome, lowPopupY } from './Tutorial';
+import { card, fakeGame, fakeStage, pile, press as pressIn, startTutorialTest, type FakeCard, type TutorialRecord } from '../../test/tutorialFakes';
 
 // What the tutorial did, in order: step events, the table's buttons, the stage's drawing.
-let calls: string[];
-let popup: TutorialPopup | null;
-
-interface FakeCard {
-  name: string;
-}
-
-const card = (name: string): FakeCard => ({ name });
-const pile = (...cards: FakeCard[]) => ({
-  cards,
-  getLastCard: () => cards[cards.length - 1] ?? null,
-  getCard: (i: number) => cards[i] ?? null,
-  getMarker: () => null as unknown,
-});
+const record: TutorialRecord = { calls: [], popup: null };
 
 // The first-game layout where the tutorial looks: the 5♥ on top of the stock (and,
 // once drawn, of the waste), the 6♣ over the A♣ on tableau 4, the 7♦ on tableau 5.
@@ -34,9 +14,9 @@ function fakeTable() {
     pile(card('K♣'), card('2♠'), card('8♠'), card('7♠'), card('7♦')), pile(), pile()];
   const foundations = [1, 2, 3, 4].map((n) => ({ ...pile(), getMarker: () => ({ name: 'slot ' + n }) }));
   return {
-    hideMenuButtons: () => calls.push('menu buttons hidden'),
-    showMenuButtons: (input: boolean) => calls.push('menu buttons shown, input ' + (input ? 'on' : 'off')),
-    getCardGroup: () => ({ bringToTop: (o: FakeCard) => calls.push('raise ' + o.name) }),
+    hideMenuButtons: () => record.calls.push('menu buttons hidden'),
+    showMenuButtons: (input: boolean) => record.calls.push('menu buttons shown, input ' + (input ? 'on' : 'off')),
+    getCardGroup: () => ({ bringToTop: (o: FakeCard) => record.calls.push('raise ' + o.name) }),
     getDeck: () => pile(card('10♣'), card('5♥ on the stock')),
     getDealtStack: () => pile(card('5♥ on the waste')),
     getTableauStacks: () => tableaus,
@@ -44,52 +24,16 @@ function fakeTable() {
   };
 }
 
-function fakeStage(): TutorialStage {
-  let hasPopup = false;
-  return {
-    rebuildOverlay: () => calls.push('overlay rebuilt'),
-    createGlow: () => calls.push('glow made'),
-    fitGlow: () => calls.push('glow fitted'),
-    dimGlow: () => calls.push('glow dimmed'),
-    highlight: (c: Card | null) => calls.push('highlight ' + (c ? (c as unknown as FakeCard).name : 'nothing')),
-    hasPopup: () => hasPopup,
-    showPopup: (p) => {
-      hasPopup = true;
-      popup = p;
-      calls.push(p ? 'popup: ' + p.body.slice(0, 20).trimEnd() : 'empty popup');
-    },
-    closePopup: () => calls.push('popup closed'),
-    hideOverlay: () => calls.push('overlay hidden'),
-    destroy: () => calls.push('stage destroyed'),
-  };
-}
-
 function start(device = { android: false, iOS: false }, table = fakeTable()): KlondikeTutorial {
-  const game = { state: { getCurrentState: () => table }, device } as unknown as Phaser.Game;
-  return new KlondikeTutorial(game, fakeStage());
+  return new KlondikeTutorial(fakeGame(table, device), fakeStage(record));
 }
 
-const press = (caption: string): void => {
-  const button = popup?.buttons.find((b) => b.caption === caption);
-  if (!button) throw new Error('no button ' + caption);
-  button.press();
-};
-
-const events = () => calls.filter((c) => c.startsWith('event ')).map((c) => c.slice(6));
-const lastHighlight = () => calls.filter((c) => c.startsWith('highlight ')).pop();
+const press = (caption: string): void => pressIn(record, caption);
+const events = () => record.calls.filter((c) => c.startsWith('event ')).map((c) => c.slice(6));
+const lastHighlight = () => record.calls.filter((c) => c.startsWith('highlight ')).pop();
 const moved = (t: Tutorial) => t.advanceTutorial(null, true, false, false);
 
-beforeEach(() => {
-  calls = [];
-  popup = null;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  Language.resetForTests();
-  Language.init();
-  registerStrings(parseLanguageFile(languageFile), Strings);
-  vi.spyOn(Analytics, 'submitEvent').mockImplementation((action: string) => {
-    calls.push('event ' + action);
-  });
-});
+beforeEach(() => startTutorialTest(record));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -112,23 +56,23 @@ describe('the Klondike tutorial steps', () => {
     for (let s = 1; s < step; s++) moved(t);
     expect(t.mStep).toBe(step);
     expect(lastHighlight()).toBe('highlight ' + lit);
-    expect(popup).toMatchObject({ title: 'Learn to play', progress, centre });
-    expect(popup!.body.startsWith(text)).toBe(true);
-    expect(popup!.buttons.map((b) => b.caption)).toEqual(buttons);
+    expect(record.popup).toMatchObject({ title: 'Learn to play', progress, centre });
+    expect(record.popup!.body.startsWith(text)).toBe(true);
+    expect(record.popup!.buttons.map((b) => b.caption)).toEqual(buttons);
   });
 
   it('shows a step as: its event, the menu buttons on step 7, the highlight, then the popup', () => {
     const t = start();
     for (let s = 1; s < 6; s++) moved(t);
-    calls = [];
+    record.calls = [];
     press('OK');
-    expect(calls).toEqual(['glow dimmed', 'event TutorialStep7', 'menu buttons shown, input off', 'highlight nothing',
+    expect(record.calls).toEqual(['glow dimmed', 'event TutorialStep7', 'menu buttons shown, input off', 'highlight nothing',
       'popup: To display the main']);
   });
 
   it('starts with the buttons hidden, an empty popup and the glow, then shows step 1', () => {
     start();
-    expect(calls).toEqual(['menu buttons hidden', 'empty popup', 'glow made', 'overlay rebuilt', 'event TutorialStep1',
+    expect(record.calls).toEqual(['menu buttons hidden', 'empty popup', 'glow made', 'overlay rebuilt', 'event TutorialStep1',
       'highlight nothing', 'popup: Welcome to Solitaire', 'glow fitted']);
   });
 
@@ -137,16 +81,16 @@ describe('the Klondike tutorial steps', () => {
     const t = start(undefined, { ...fakeTable(), getDeck: () => pile() });
     press('Play short tutorial');
     expect(t.mActive).toBe(false);
-    expect(calls.slice(-4)).toEqual(['overlay hidden', 'popup closed', 'menu buttons shown, input on', 'stage destroyed']);
+    expect(record.calls.slice(-4)).toEqual(['overlay hidden', 'popup closed', 'menu buttons shown, input on', 'stage destroyed']);
     expect(logged).toHaveBeenCalledWith('KlondikeTutorial: step 2 finds no card to light; the tutorial ends');
   });
 
   it('lights the destination of a drag: the 6♣, the 7♦, the four foundation slots', () => {
     const t = start();
     const dragged = (): string[] => {
-      calls = [];
+      record.calls = [];
       t.advanceTutorial(null, false, true, false);
-      return calls;
+      return record.calls;
     };
     expect(dragged()).toEqual(['glow dimmed']);
     moved(t);
@@ -178,11 +122,11 @@ describe('the tutorial base', () => {
     const t = start();
     press('Play short tutorial');
     moved(t);
-    calls = [];
+    record.calls = [];
     t.advanceTutorial(null, false, false, true);
     t.resize();
     expect(t.mStep).toBe(3);
-    expect(calls).toEqual(['glow dimmed', 'highlight 5♥ on the waste', 'popup: Let\'s move the 5 of',
+    expect(record.calls).toEqual(['glow dimmed', 'highlight 5♥ on the waste', 'popup: Let\'s move the 5 of',
       'overlay rebuilt', 'highlight 5♥ on the waste', 'popup: Let\'s move the 5 of', 'glow fitted']);
   });
 
@@ -191,16 +135,16 @@ describe('the tutorial base', () => {
     press('Play short tutorial');
     for (let s = 2; s < 6; s++) moved(t);
     press('OK');
-    calls = [];
+    record.calls = [];
     press('OK');
-    expect(calls).toEqual(['glow dimmed', 'event TutorialStep8', 'overlay hidden', 'popup closed',
+    expect(record.calls).toEqual(['glow dimmed', 'event TutorialStep8', 'overlay hidden', 'popup closed',
       'menu buttons shown, input on', 'stage destroyed']);
-    calls = [];
+    record.calls = [];
     moved(t);
     t.advanceTutorial(null, false, true, false);
     t.resize();
     t.skipTutorial();
-    expect(calls).toEqual([]);
+    expect(record.calls).toEqual([]);
     expect(t.mStep).toBe(8);
   });
 
@@ -208,7 +152,7 @@ describe('the tutorial base', () => {
     const t = start();
     press('Skip tutorial');
     expect(events()).toEqual(['TutorialStep1', 'TutorialSkip']);
-    expect(calls.slice(-4)).toEqual(['overlay hidden', 'popup closed', 'menu buttons shown, input on', 'stage destroyed']);
+    expect(record.calls.slice(-4)).toEqual(['overlay hidden', 'popup closed', 'menu buttons shown, input on', 'stage destroyed']);
     expect(t.mActive).toBe(false);
   });
 

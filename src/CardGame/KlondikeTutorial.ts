@@ -1,8 +1,8 @@
 import { Language } from '../Halvo/Language';
-import { log } from '../Halvo/log';
 import type { Card } from './Card';
 import { Strings } from './Strings';
-import { Tutorial, progressText, type TutorialCallback } from './Tutorial';
+import { Tutorial, progressText } from './Tutorial';
+import { showScriptedStep, type ScriptedStep } from './tutorialScript';
 
 // The card a step lights, on the draw-one first-game layout: the stock's or
 // the waste's top card, or a card of a tableau (both counted from 0).
@@ -11,13 +11,8 @@ export type KlondikeTutorialTarget =
   | { pile: 'waste' }
   | { pile: 'tableau'; tableau: number; index: number };
 
-export interface KlondikeTutorialStep {
+export interface KlondikeTutorialStep extends ScriptedStep {
   light: KlondikeTutorialTarget | null;
-  text: Strings;
-  centre: boolean;
-  buttons: { caption: Strings; action: 'advance' | 'skip' }[];
-  // The table's menu, hint and undo buttons shown first, their input still off.
-  showMenuButtons?: boolean;
 }
 
 // Steps 1 to 7; the step after the last ends the tutorial. The layout puts the
@@ -65,18 +60,8 @@ export class KlondikeTutorial extends Tutorial {
       this.endTutorial();
       return;
     }
-    const lit = step.light ? this.cardAt(step.light) : null;
-    if (step.light && !lit) {
-      // Not the first-game layout: a step the player could not take would leave the table dimmed for good.
-      log('KlondikeTutorial: step ' + this.mStep + ' finds no card to light; the tutorial ends');
-      this.endTutorial();
-      return;
-    }
-    if (step.showMenuButtons) this.mGameState.showMenuButtons(false);
-    void this.highlightAction(lit);
-    const [first, second] = step.buttons.map((b) => [Language.getString(b.caption), this.callbackFor(b.action)] as const);
-    this.updatePopup(Language.getString(Strings.TUTORIAL_TITLE), Language.getString(step.text),
-      klondikeProgressLine(this.mStep), step.centre, first?.[0], first?.[1], second?.[0], second?.[1]);
+    showScriptedStep(this, 'KlondikeTutorial', step, step.light !== null, step.light ? this.cardAt(step.light) : null,
+      klondikeProgressLine(this.mStep));
   }
 
   updateTutorialDrag(): void {
@@ -92,10 +77,6 @@ export class KlondikeTutorial extends Tutorial {
       const marker = foundation.getMarker();
       if (marker) group.bringToTop(marker);
     }
-  }
-
-  private callbackFor(action: 'advance' | 'skip'): TutorialCallback {
-    return action === 'skip' ? this.skipTutorial : this.advanceTutorial;
   }
 
   private cardAt(target: KlondikeTutorialTarget): Card | null {

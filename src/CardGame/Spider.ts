@@ -23,10 +23,12 @@ import * as SpiderPopups from './spiderPopups';
 import { runPendingChecks } from './spiderRunChecks';
 import { SpiderTableauStack } from './SpiderTableauStack';
 import { Strings } from './Strings';
+import { registerTutorialKinds } from './tutorialKinds';
 import { cardOf } from './tablePosition';
 import { UndoStorage } from './UndoStorage';
 
 registerSpiderKinds();
+registerTutorialKinds();
 
 // The statistics set of each suit count, in the order of the table's list, with its friendly name.
 const MODES: readonly (readonly [name: string, friendly: Strings])[] = [

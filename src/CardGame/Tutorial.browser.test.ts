@@ -1,99 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { App } from '../Core/App';
-import { Analytics } from '../Halvo/Analytics';
-import type { Menu } from '../Halvo/Menu';
 import type { Card } from './Card';
-import { GameState } from './GameState';
-import { KlondikeTutorial } from './KlondikeTutorial';
 import {
-  at, cardName, clearStorage, frame, frames, idle, play, startTable, stopTable, tableText, tap, touch, until, type RunningTable,
+  at, cardName, frame, idle, play, startTable, stopTable, tableText, tap, until,
 } from '../../test/table';
-import type { EngineTutorialStage } from './tutorialStage';
+import {
+  brightCards, dropAt, firstGame, glowCard, popupOf, popupTexts, pressButton, sizeListeners, stageOf, strip, takeCard, top,
+  tutorialEvents, tutorialOf,
+} from '../../test/tutorial';
 
 afterEach(() => stopTable());
-
-function tutorialOf(run: RunningTable): KlondikeTutorial {
-  const t = run.table.mTutorial;
-  if (!(t instanceof KlondikeTutorial)) throw new Error('the first game has no Klondike tutorial');
-  return t;
-}
-
-function stageOf(run: RunningTable): EngineTutorialStage {
-  return tutorialOf(run).mStage as EngineTutorialStage;
-}
-
-function popupOf(run: RunningTable): Menu {
-  const popup = stageOf(run).mPopup;
-  if (!popup) throw new Error('no step popup');
-  return popup;
-}
-
-// The popup's entries top to bottom: texts, and buttons in brackets.
-function popupTexts(run: RunningTable): string[] {
-  return popupOf(run).mButtons.map((b) => (b.mButton ? '[' + b.mButton.text + ']' : b.mLabel?.text ?? ''));
-}
-
-function pressButton(run: RunningTable, caption: string): void {
-  const button = popupOf(run).mButtons.find((b) => b.mButton?.text === caption)?.mButton;
-  if (!button) throw new Error('no button ' + caption);
-  const r = button.getBounds();
-  tap(run.game, r.x + r.width / 2, r.y + r.height / 2);
-}
-
-function tutorialEvents(): string[] {
-  const submit = vi.mocked(Analytics.submitEvent);
-  return submit.mock.calls.map((c) => c[0]).filter((name) => name.startsWith('Tutorial'));
-}
-
-function glowCard(run: RunningTable): string | null {
-  const stage = stageOf(run);
-  const parent = stage.mGlow.parent as Card | null;
-  return stage.mGlow.visible && parent && 'suit' in parent ? cardName(parent) : null;
-}
-
-// The cards drawn above the dimming.
-function brightCards(run: RunningTable): string[] {
-  const group = run.table.getCardGroup();
-  const above = group.getIndex(stageOf(run).mOverlay!);
-  return group.children.filter((c, i) => i > above && 'suit' in c).map((c) => cardName(c as Card));
-}
-
-function top(run: RunningTable, pile: 'stock' | 'waste' | number): Card {
-  const t = run.table;
-  const p = pile === 'stock' ? t.mDeck : pile === 'waste' ? t.mDealtStack : t.mTableaus[pile];
-  return p.getLastCard()!;
-}
-
-// A finger that takes a card and holds it past the drag thresholds, the drag started.
-function takeCard(run: RunningTable, card: Card): void {
-  const { x, y } = strip(card);
-  touch(run.game, 'down', x, y);
-  frames(6);
-  touch(run.game, 'move', x + 6, y + 14);
-  touch(run.game, 'move', x + 12, y + 28);
-}
-
-// Where a finger takes a card: its centre, or the uncovered top strip of a covered card.
-function strip(card: Card): { x: number; y: number } {
-  const covered = !!card.parentStack && card.parentStack.getLastCard() !== card;
-  return { x: card.x, y: covered ? card.y - 0.42 * GameState.sCardHeight * GameState.sCardScale : card.y };
-}
-
-function dropAt(run: RunningTable, point: { x: number; y: number }): void {
-  touch(run.game, 'move', point.x, point.y);
-  touch(run.game, 'up', point.x, point.y);
-}
-
-async function firstGame(): Promise<RunningTable> {
-  await clearStorage();
-  vi.spyOn(Analytics, 'submitEvent');
-  const run = await startTable({ tutorial: true });
-  await play(3000);
-  return run;
-}
-
-const sizeListeners = (run: RunningTable): number => run.game.scale.onSizeChange.getNumListeners();
 
 describe('the first game tutorial', () => {
   it('leads through the five moves and two closing words, one step event each', async () => {

@@ -1,5 +1,6 @@
 import { KindRegistry, type TutorialKind } from './KindRegistry';
 import { KlondikeTutorial } from './KlondikeTutorial';
+import { SpiderTutorial } from './SpiderTutorial';
 import { Tutorial } from './Tutorial';
 import { EngineTutorialStage } from './tutorialStage';
 
@@ -7,4 +8,5 @@ import { EngineTutorialStage } from './tutorialStage';
 export function registerTutorialKinds(): void {
   Tutorial.sCreateStage = (game, tutorial) => new EngineTutorialStage(game, tutorial);
   KindRegistry.register('KlondikeTutorial', KlondikeTutorial as TutorialKind);
+  KindRegistry.register('SpiderTutorial', SpiderTutorial as TutorialKind);
 }
