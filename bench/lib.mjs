@@ -2,13 +2,16 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, newPhonePage, skipTutorial, waitForState } from '../e2e/lib.mjs';
+import { DEFAULT_BUILD, buildCommand, buildDir, findBuild } from '../tools/builds.mjs';
 import { startServer } from '../tools/serve.mjs';
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-export function build() {
-  const r = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'production', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('build failed');
+// The production build of that name (tools/builds.mjs), made afresh.
+export function build(name = DEFAULT_BUILD) {
+  const { cmd, args, env } = buildCommand(findBuild(name));
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
+  if (r.status !== 0) throw new Error(`${name} build failed`);
 }
 
 export function median(values) {
@@ -70,11 +73,12 @@ export function recordFrames(page) {
   });
 }
 
-// The production build, served on localhost and open on a phone page at
-// 390 × 844, pixel ratio 3, with the table ready; `done` closes it all.
-export async function phoneTable() {
-  build();
-  const { url, close } = await startServer();
+// A production build (the default one unless named), served on localhost and
+// open on a phone page at 390 × 844, pixel ratio 3, with the table ready;
+// `done` closes it all.
+export async function phoneTable(name = DEFAULT_BUILD) {
+  build(name);
+  const { url, close } = await startServer({ dir: buildDir(findBuild(name)) });
   const browser = await launchBrowser();
   const done = async () => {
     await browser.close();
@@ -91,4 +95,53 @@ export async function phoneTable() {
     await done();
     throw e;
   }
+}
+
+// Twenty replays of the restored journal, alone and after the rules' check of it.
+export function timeReplays(page) {
+  return page.evaluate(() => {
+    const t = window.app.game.state.getCurrentState();
+    const entries = t.mUndoActions.length;
+    const times = [];
+    const checked = [];
+    let refused = 0;
+    for (let i = 0; i < 20; i++) {
+      let start = performance.now();
+      t.replayUndoActions();
+      times.push(performance.now() - start);
+      start = performance.now();
+      if (t.checkJournal(t.mUndoActions)) refused++;
+      t.replayUndoActions();
+      checked.push(performance.now() - start);
+    }
+    return { entries, times, checked, refused };
+  });
+}
+
+const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+
+// A finger put down at `from` (CSS pixels), held, then carried for about three
+// seconds round a figure about `centre` and lifted; the engine's frames are
+// recorded meanwhile. `probe` runs in the page just before the finger lifts.
+export async function carry(context, page, from, { centre, reach }, probe) {
+  const cdp = await context.newCDPSession(page);
+  await recordFrames(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await wait(120);
+  for (let i = 0; i < 180; i++) {
+    const a = (i / 180) * Math.PI * 4;
+    // The first second leads the finger gently from where it took the card onto
+    // the figure: a finger that leaves the card before the engine's next frame takes nothing.
+    const lead = Math.min(1, i / 60);
+    const point = {
+      x: from.x + (centre.x + reach.x * Math.sin(a) - from.x) * lead,
+      y: from.y + (centre.y + reach.y * Math.cos(a / 2) - from.y) * lead,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await wait(16);
+  }
+  const probed = await page.evaluate(probe);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const frames = await page.evaluate(() => window.stopFrames());
+  return { frames, probed };
 }

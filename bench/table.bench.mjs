@@ -3,7 +3,7 @@
 // a stored journal of 300 entries alone and after the rules' check of it, and
 // the engine's work per frame while a card is dragged across the table and
 // while the opening deal animates.
-import { line, phoneTable, ready, recordFrames } from './lib.mjs';
+import { carry, line, phoneTable, ready, recordFrames, timeReplays } from './lib.mjs';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -62,23 +62,7 @@ export async function run() {
     const stored = await journalSettled(page);
     await page.reload();
     await ready(page);
-    const replay = await page.evaluate(() => {
-      const t = window.app.game.state.getCurrentState();
-      const entries = t.mUndoActions.length;
-      const times = [];
-      const checked = [];
-      let refused = 0;
-      for (let i = 0; i < 20; i++) {
-        let start = performance.now();
-        t.replayUndoActions();
-        times.push(performance.now() - start);
-        start = performance.now();
-        if (t.checkJournal(t.mUndoActions)) refused++;
-        t.replayUndoActions();
-        checked.push(performance.now() - start);
-      }
-      return { entries, times, checked, refused };
-    });
+    const replay = await timeReplays(page);
     line(`replay of a stored journal (${replay.entries} of ${stored} rows)`, replay.times);
     line('  the same with the rules\' check first', replay.checked);
     if (replay.refused) console.log(`(the rules refused the journal ${replay.refused} times)`);
@@ -95,23 +79,13 @@ export async function run() {
     line('loading those rows from the journal database', load);
 
     // A card carried across the table for about three seconds by a real finger.
-    const cdp = await context.newCDPSession(page);
     const from = await page.evaluate(() => {
       const t = window.app.game.state.getCurrentState();
       const card = t.mTableaus[6].getLastCard();
       return { x: card.x / 3, y: card.y / 3 };
     });
-    await recordFrames(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    await pause(120);
-    for (let i = 0; i < 180; i++) {
-      const a = (i / 180) * Math.PI * 4;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195 + 150 * Math.sin(a), y: 420 + 250 * Math.cos(a / 2) }] });
-      await pause(16);
-    }
-    const carried = await page.evaluate(() => !!window.app.game.state.getCurrentState().mDraggedCard);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const dragged = await page.evaluate(() => window.stopFrames());
+    const { frames: dragged, probed: carried } = await carry(context, page, from, { centre: { x: 195, y: 420 }, reach: { x: 150, y: 250 } },
+      () => !!window.app.game.state.getCurrentState().mDraggedCard);
     if (!carried) console.log('(the finger did not carry a card: the figures below are of an idle table)');
     line('frame work while a card is dragged', dragged.work);
     line('frame interval while a card is dragged', dragged.gaps);

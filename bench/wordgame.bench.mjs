@@ -4,23 +4,16 @@
 // level starts from the full lists and over a run of 200 won levels; each with
 // the generator's console trace as built, and muted. Then the sizes of the two
 // word lists and the time to file them into buckets.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildCommand, buildDir, findBuild } from '../tools/builds.mjs';
+import { buildDir, findBuild } from '../tools/builds.mjs';
 import { startServer } from '../tools/serve.mjs';
 import { launchBrowser, newPhonePage, waitForState } from '../e2e/lib.mjs';
-import { fmt, median, percentile, root } from './lib.mjs';
+import { build, fmt, median, percentile, root } from './lib.mjs';
 
 const LEVELS = 200;
 const BUILD = findBuild('wordgame');
-
-function buildWordGame() {
-  const { cmd, args, env } = buildCommand(BUILD);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
-  if (r.status !== 0) throw new Error('word game build failed');
-}
 
 async function openLevel(browser, url) {
   const phone = await newPhonePage(browser);
@@ -97,7 +90,7 @@ function filing(page) {
 }
 
 export async function run() {
-  buildWordGame();
+  build('wordgame');
   const { url, close } = await startServer({ dir: buildDir(BUILD) });
   const browser = await launchBrowser();
   try {

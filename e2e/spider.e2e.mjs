@@ -3,8 +3,8 @@
 // row deal and its undo, a two-suit game from "New game" that a reload rebuilds,
 // both orientations, and a won game's celebration and popup. Screenshots go to e2e/shots/.
 import assert from 'node:assert/strict';
-import { LANDSCAPE, PORTRAIT, waitQuiet, waitStored } from './lib.mjs';
-import { drop, openFirstGame, pause, pointOf, read, shoot, shown, take, tap, tutorialEvents } from './tutorialKit.mjs';
+import { LANDSCAPE, PORTRAIT } from './lib.mjs';
+import { drop, openFirstGame, pause, read, shoot, shown, take, tap, tutorialEvents } from './tutorialKit.mjs';
 
 export const build = 'spider';
 
@@ -31,16 +31,6 @@ function readSpider(page) {
 }
 
 const tops = (s) => s.tableaus.map((p) => p[p.length - 1]);
-
-// Every card at rest and no row deal or completed-run check to come, for a few frames.
-function settle(page) {
-  return waitQuiet(page, () => {
-    const t = window.app.game.state.getCurrentState();
-    const cards = [t.mDeck, ...t.mTableaus, ...t.mFoundations].flatMap((p) => p.getCards());
-    return !t.mDeck.mDealingRow && t.mUndoing === 0 && !t.isInputBlocked() && t.game.time.time >= t.mPauseResizingUntil
-      && !cards.some((c) => c.isMoving() || c.flipTween?.isRunning || c.mAfterCardMove);
-  }, { stable: 4 });
-}
 
 export const tests = [
   {
