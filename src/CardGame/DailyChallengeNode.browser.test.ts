@@ -79,6 +79,17 @@ describe('the day cell', () => {
     n.destroy();
   });
 
+  it('leaves nothing on the game\'s signals once destroyed, with or without its rosette', () => {
+    const listeners = (): number[] => [game.onPause.getNumListeners(), game.onResume.getNumListeners()];
+    const before = listeners();
+    for (const counts of [[0], [2], [3, 0], [0, 4, 0]]) {
+      const n = cell();
+      for (const c of counts) n.setCompletedCount(c, true);
+      n.destroy();
+      expect(listeners(), 'counts ' + counts.join(', ')).toEqual(before);
+    }
+  });
+
   it.each([[1, 0.4], [2, 0.7], [3, 0.9], [4, 0.9]])('draws the rosette at asset size %i at scale %f', (size, scale) => {
     App.assetSize = size;
     const n = cell();

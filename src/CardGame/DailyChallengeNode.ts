@@ -129,6 +129,16 @@ export class DailyChallengeNode extends Button {
     this.mBlinkAnimation = blink;
   }
 
+  // A cell without a rosette holds its rosette, star and blink off the display
+  // list, where destroying the cell would not reach them; the blink's animation
+  // would then stay on the game's pause and resume signals.
+  destroy(destroyChildren?: boolean): void {
+    const pieces = [this.mBlinkAnimation, this.mStar, this.mRosette];
+    super.destroy(destroyChildren);
+    // The ones still attached went with the cell; destroying them again does nothing.
+    for (const piece of pieces) piece?.destroy(true);
+  }
+
   updateBlinkAnimation(): void {
     const blink = this.mBlinkAnimation;
     if (!blink || !this.mRosette || !this.mStar) return;
