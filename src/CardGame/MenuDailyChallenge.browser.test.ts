@@ -1,6 +1,7 @@
+import Phaser from 'phaser-ce';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
-  clearStorage, frame, idle, play, startTable, stopTable, storeValue, storedValue, tap, touch, until, type RunningTable,
+  clearStorage, frame, idle, play, startTable, stopTable, storeValue, storedValue, tap, touch, until, untilPlayed, type RunningTable,
 } from '../../test/table';
 import { Analytics } from '../Halvo/Analytics';
 import { Menu } from '../Halvo/Menu';
@@ -290,6 +291,11 @@ describe('the rosette-gain animation', () => {
     tapWidget(run.game, calendar.mButtonCloseAlt);
     await afterFades();
     expect(Menu.sMenus).toEqual([mainMenu()]);
+    // The overlay's picture gave its canvas back to the engine's pool with the screen.
+    const picture = overlay.key as unknown as Phaser.BitmapData;
+    await untilPlayed(() => calendar.game === null, 'the closed calendar to be destroyed');
+    const pool = (Phaser.CanvasPool as unknown as { pool: { parent: unknown }[] }).pool;
+    expect(pool.some((entry) => entry.parent === picture)).toBe(false);
     const again = await openCalendar();
     expect(again.mGainedRosette).toBeNull();
   });

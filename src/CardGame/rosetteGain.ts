@@ -73,6 +73,8 @@ export function startRosetteGain(screen: MenuDailyChallenge, day: number, count:
   overlay.inputEnabled = true;
   overlay.input.priorityID = screen.mInputPriority;
   overlay.alpha = 0;
+  // The picture holds a canvas of the engine's pool until it is destroyed itself.
+  overlay.events.onDestroy.addOnce(() => bitmap.destroy());
   screen.mAnchor.addChild(overlay);
   const centre = { x: game.width / 2 - screen.x, y: screen.mBackground.height / 3 };
   const burst = new Phaser.Sprite(game, centre.x, centre.y, 'Burst');
