@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANDSCAPE, PORTRAIT, newPhonePage, skipTutorial, stageEndgame, waitForState } from './lib.mjs';
+import { LANDSCAPE, PORTRAIT, newPhonePage, skipTutorial, stageEndgame, waitForState, waitQuiet } from './lib.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const shots = path.join(here, 'shots');
@@ -64,6 +64,16 @@ async function start(browser, url, viewport = PORTRAIT, today = TODAY) {
 async function settle(page) {
   await page.waitForFunction(() => window.e2e.settled(), null, { timeout: 5000 });
   await page.waitForTimeout(100);
+}
+
+// The new deal has come to rest: every tableau dealt, its top card turned, no card on its way.
+function dealtAtRest(page) {
+  return waitQuiet(page, () => {
+    const t = window.e2e.table();
+    const cards = [t.mDeck, t.mDealtStack, ...t.mTableaus].flatMap((p) => p.getCards());
+    return t.mTableaus.every((p, i) => p.getCardCount() === i + 1 && p.getLastCard().faceUp)
+      && !cards.some((c) => c.isMoving() || c.flipTween?.isRunning);
+  });
 }
 
 async function shoot(page, name) {
@@ -185,8 +195,7 @@ export const tests = [
         await press(page, 'Play now!');
         await tap(page, 'play', 0);
         await settle(page);
-        await page.waitForFunction(() => window.e2e.table().mTableaus[6].getCardCount() === 7, null, { timeout: 10000 });
-        await page.waitForTimeout(500);
+        await dealtAtRest(page);
         await stageEndgame(page);
         await page.touchscreen.tap(5, 800);
         await tap(page, 'tableauTop', 4);
@@ -314,9 +323,13 @@ export const tests = [
         assert.ok(portrait.rowsBottom <= portrait.height, `portrait: the rows end at ${portrait.rowsBottom} of ${portrait.height}`);
         await shoot(page, 'daily-portrait.png');
         await page.setViewportSize(LANDSCAPE);
-        await page.waitForFunction(() => window.app.game.width > window.app.game.height && window.e2e.calendar()?.mContentGroup.alpha === 1,
-          null, { timeout: 10000 });
-        await page.waitForTimeout(300);
+        // Laid out again for the new window: landscape cells are 0.8 of their width high, portrait ones 0.7.
+        await waitQuiet(page, () => {
+          const c = window.e2e.calendar();
+          const C = c?.constructor;
+          return window.app.game.width > window.app.game.height && c?.mContentGroup.alpha === 1
+            && Math.abs(C.sNodeHeight - 0.8 * C.sNodeWidth) < 1e-6;
+        });
         const landscape = await shown();
         assert.deepEqual(landscape.cells, portrait.cells);
         assert.ok(landscape.gridBottom > landscape.height, `landscape: the grid ends at ${landscape.gridBottom} of ${landscape.height}`);
@@ -341,12 +354,11 @@ export const tests = [
         await tap(page, 'node', 0);
         await tap(page, 'play', 0);
         await settle(page);
-        await page.waitForFunction(() => window.e2e.table().mTableaus[6].getCardCount() === 7, null, { timeout: 10000 });
+        await dealtAtRest(page);
         const tops = () => page.evaluate(() => window.e2e.table().mTableaus.map((p) => {
           const c = p.getLastCard();
           return ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'][c.card] + '♣♦♥♠'[c.suit] + (c.faceUp ? '' : '?');
         }));
-        await page.waitForTimeout(800);
         const dealt = await tops();
         assert.deepEqual(dealt, ['4♥', '5♥', '10♣', '3♥', 'A♥', '6♦', 'J♠']);
         const first = await page.evaluate(() => {
@@ -363,8 +375,7 @@ export const tests = [
         await settle(page);
         await press(page, 'Restart');
         await press(page, 'Yes');
-        await page.waitForFunction(() => window.e2e.table().mTableaus[6].getCardCount() === 7, null, { timeout: 10000 });
-        await page.waitForTimeout(800);
+        await dealtAtRest(page);
         assert.deepEqual(await tops(), dealt);
         assert.deepEqual(errors, []);
       } finally {
