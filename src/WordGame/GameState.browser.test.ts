@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import Phaser from 'phaser-ce';
 import { pointer, step } from '../../test/engine';
 import { App } from '../Core/App';
 import { orientationRequests } from '../platform/orientation';
@@ -103,6 +104,22 @@ describe('the word game on the engine', () => {
     expect(state.mMenuGameLose.isOpen).toBe(true);
     expect(state.mTimerLabel.text).toBe('4.1 - 00:00');
     expect(await storedSettings()).toBe('{"levelGroup":4,"levelNumber":1,"credits":7}');
+  });
+
+  it('leaves nothing behind of an earlier win popup when the next one is filled', async () => {
+    const { state, game } = await startWordGame();
+    const win = async () => {
+      for (const w of state.mGenerator.mGridWords) w.found = true;
+      state.checkForGameWin();
+      await advance(game, 3600);
+    };
+    await win();
+    const canvases = Phaser.CanvasPool.getTotal();
+    const old = state.mMenuGameWin.mButtons.map((b) => b.get());
+    await win();
+    await win();
+    expect(Phaser.CanvasPool.getTotal()).toBe(canvases);
+    expect(old.every((w) => !w?.parent && !w?.game)).toBe(true);
   });
 
   it('does not count down while the app is paused', async () => {

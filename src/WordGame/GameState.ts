@@ -451,7 +451,10 @@ export class GameState extends CoreGameState implements WordView {
 
   showWinPopup(header: string, texts: string[]): void {
     const menu = this.mMenuGameWin;
+    // The menu only takes its entries off; the last level's texts would keep their canvases.
+    const shown = menu.mButtons.map((b) => b.get());
     menu.removeAll();
+    for (const widget of shown) widget?.destroy();
     menu.updateOnAdd = false;
     menu.addLabel(header, true);
     for (const t of texts) menu.addText(t, 'left', 24);
