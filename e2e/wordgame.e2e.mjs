@@ -36,7 +36,7 @@ function read(page) {
       spelled: s.mCurrentWord.text, spelledFill: s.mCurrentWord.fill,
       wheel: s.mLetters.filter((t) => t.visible).map((t) => t.getLetter()),
       selected: s.mLetters.filter((t) => t.tint === 0xff00ff).length,
-      main: s.mMainWord, level: [s.mPlay.mLevelGroup, s.mPlay.mLevelNumber], time: s.mPlay.mTimer,
+      main: s.mMainWord, level: [s.mPlay.mLevelGroup, s.mPlay.mLevelNumber], time: s.mPlay.mTimer, now: performance.now(),
       words: s.mGenerator.mGridWords.map((w) => ({ word: w.word, found: w.found, cells: w.cells(10) })),
       revealed: s.mGrid.map((t, i) => (t.isRevealed() ? i : -1)).filter((i) => i >= 0),
       shownTiles: s.mGrid.filter((t) => t.visible).length,
@@ -122,18 +122,26 @@ export const tests = [
         const cells = s.words.find((w) => w.word === s.main).cells;
         let r = await read(page);
         assert.ok(r.revealed.includes(cells[0]) && r.bursts > 0, 'the first letter shows at once, with a burst');
-        const before = r.time;
+        const before = r;
         await found(page, s.main);
         r = await read(page);
         assert.ok(cells.every((c) => r.revealed.includes(c)));
-        assert.ok(r.time > before + 5000 - 1500, 'five seconds are added once the word is revealed');
+        // The countdown ran meanwhile for as long as the page did, however slowly a busy machine got there.
+        assert.ok(r.time + (r.now - before.now) > before.time + 5000 - 1000, 'five seconds are added once the word is revealed');
 
-        // Entered again, the word shakes its tiles and is not credited twice.
-        await drag(page, cdp, s.main);
-        assert.ok(await page.evaluate((c) => {
+        // Entered again, the word shakes its tiles and is not credited twice. The
+        // shake is seen as it starts: the frames after the release may outlast it.
+        await page.evaluate(() => {
           const st = window.app.game.state.getCurrentState();
-          return st.game.tweens.getAll().some((t) => t.target === st.mGrid[c]);
-        }, cells[0]));
+          const shake = st.shakeGridTile;
+          window.shakenTiles = [];
+          st.shakeGridTile = (index) => {
+            shake.call(st, index);
+            if (st.mShakes.get(st.mGrid[index])?.tween.isRunning) window.shakenTiles.push(index);
+          };
+        });
+        await drag(page, cdp, s.main);
+        assert.deepEqual(await page.evaluate(() => window.shakenTiles), cells);
         assert.equal((await read(page)).time <= r.time, true);
 
         await tap(page, cdp, 'mHintButton');
