@@ -6,7 +6,8 @@ import { orientationRequests } from '../platform/orientation';
 import { GameState } from './GameState';
 import { PlayState, REVEAL_STEP } from './WordPlay';
 import { fitGrid, wheelCentres } from './wordLayout';
-import { advance, startWordGame, stopWordGame, storeSettings, storedSettings, swipe, wheelPath } from './wordGame.testkit';
+import { advance, startWordGame, stopWordGame, storeSettings, storedSettings, swipe, until, wheelPath } from './wordGame.testkit';
+import { page } from 'vitest/browser';
 
 afterEach(() => stopWordGame());
 
@@ -147,6 +148,21 @@ describe('the word game on the engine', () => {
     expect(state.resize()).toBe(true);
     expect(look()).toEqual(before);
     expect(pixel()).not.toBe(colour);
+  });
+
+  it('gives a tile popping during a size change the new layout\'s scale once the pop is over', async () => {
+    const { state, game } = await startWordGame();
+    const tile = state.mGrid.find((t) => t.visible)!;
+    const before = GameState.sTileScale;
+    state.revealGridTile(state.mGrid.indexOf(tile));
+    step(game, 3);
+    expect(tile.scale.x).toBeGreaterThan(before);
+    await page.viewport(844, 390);
+    await until(game, () => App.orientation === 'landscape' && game.width === 844 * 3, 'the rotation');
+    const after = GameState.sTileScale;
+    expect(after).not.toBe(before);
+    await advance(game, 400);
+    expect([tile.scale.x, tile.scale.y]).toEqual([after, after]);
   });
 
   it('shows a message instead of a level when the word list is missing', async () => {

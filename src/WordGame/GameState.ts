@@ -322,6 +322,8 @@ export class GameState extends CoreGameState implements WordView {
       for (let x = 0; x < GRID_SIZE; x++) {
         const tile = this.mGrid[x + y * GRID_SIZE];
         this.stopShake(tile);
+        // A pop running now would end at the scale of the old layout.
+        this.game.tweens.removeFrom(tile.scale);
         tile.scale.set(fit.scale);
         tile.x = fit.origin.x + x * fit.pitch;
         tile.y = fit.origin.y + y * fit.pitch;
