@@ -15,7 +15,7 @@ import { createSqlStandIn } from '../platform/sql/sqlStandIn';
 import { isRed } from './rules/cards';
 import type { Position } from './rules/position';
 import { positionOf } from './tablePosition';
-import { logDuring } from '../../test/log';
+import { captureLog, logDuring } from '../../test/log';
 
 afterEach(() => stopTable());
 
@@ -26,21 +26,24 @@ const session = (t: GameState) => ({
   timer: t.mHalvoStatsSession.getStat('timer'),
 });
 
-// A few stock deals and whatever the tableau tops can do by tap-to-move.
+// A few stock deals and whatever the tableau tops and the waste can do by tap-to-move, until at
+// least one card has moved besides the stock's. The deal is seeded from the clock when it is dealt,
+// and on a busy machine more frames run before that, so the deal is not the same every run.
 async function playSomeMoves(run: RunningTable): Promise<void> {
   const { game, table } = run;
   // A layout that a late size change brings, or the deal's last cards, can still be moving the
   // cards on a busy machine: a tap on a moving card, or where it was, moves nothing.
   const settled = () => !table.isInputBlocked() && table.mTableaus.every((t) => t.getCards().every((c) => !c.isMoving()));
   await untilPlayed(settled, 'the cards to settle');
-  for (let i = 0; i < 3; i++) {
+  const moves = () => table.mHalvoStatsSession.getStat('moves');
+  for (let stockTaps = 1; stockTaps <= 20; stockTaps++) {
     tap(game, table.mDeck.getX(), table.mDeck.getY());
     await play(250);
-    for (const t of table.mTableaus) {
-      const card = t.getLastCard();
+    for (const card of [table.mDealtStack.getLastCard(), ...table.mTableaus.map((t) => t.getLastCard())]) {
       if (card) tap(game, card.x, card.y);
       await play(250);
     }
+    if (stockTaps >= 3 && moves() > stockTaps) break;
   }
   await play(600);
 }
@@ -206,13 +209,18 @@ describe('journal writes that fail during play', () => {
     await query(database(JOURNAL_DATABASE), "CREATE TABLE IF NOT EXISTS refused (n)");
     await query(database(JOURNAL_DATABASE), `CREATE TRIGGER refuse_once BEFORE INSERT ON moves WHEN (SELECT COUNT(*) FROM refused) = 0
       BEGIN INSERT INTO refused VALUES (1); SELECT RAISE(FAIL, 'refused'); END`);
-    const lines = await logLines(async () => {
+    const capture = captureLog();
+    try {
       for (let i = 0; i < 3; i++) {
         tap(game, table.mDeck.getX(), table.mDeck.getY());
         await play(400);
       }
-    });
-    expect(lines.some((l) => l.startsWith('CardGame: a journal write failed'))).toBe(true);
+      // The refusal comes back from the database's worker in real time, which on a busy machine
+      // can be after the stepped frames of the three taps.
+      await until(() => capture.lines.some((l) => l.startsWith('CardGame: a journal write failed')), 'the refused write');
+    } finally {
+      capture.stop();
+    }
     expect(table.mHalvoStatsSession.getStat('moves')).toBe(3);
     expect(await journalRows()).toEqual([]);
     // Undo goes on from memory.
