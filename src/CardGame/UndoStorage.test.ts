@@ -156,6 +156,20 @@ describe('undo storage after a failed write', () => {
     expect(UndoStorage.sBroken).toBe(false);
   });
 
+  it('keeps journaling a deal asked for while the failure of a write of the game before is on its way back', async () => {
+    UndoStorage.clearActions();
+    for (const a of deal(3)) UndoStorage.pushAction(a);
+    await refuseCard(9);
+    UndoStorage.pushAction(new UndoAction(Action.MoveCard, pile(2), pile(3), card(9), 0));
+    // The refused write is on its way; the next deal clears the rows after it.
+    await Promise.resolve();
+    UndoStorage.clearActions();
+    for (const a of deal(4)) UndoStorage.pushAction(a);
+    await sql('SELECT 1');
+    expect(await cards()).toEqual([1, 2, 3, 4]);
+    expect(UndoStorage.sBroken).toBe(false);
+  });
+
   it('never adds a new deal to the rows of a game whose clear failed', async () => {
     UndoStorage.clearActions();
     for (const a of deal(3)) UndoStorage.pushAction(a);

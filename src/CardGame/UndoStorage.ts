@@ -61,6 +61,9 @@ export class UndoStorage {
   private static sRows: number | null = null;
   // A write failed: the stored rows no longer match the game in play.
   static sBroken = false;
+  // Counts the clears: a failure that comes back after a later clear was a
+  // write of an earlier game, whose rows that clear removes anyway.
+  private static sClears = 0;
 
   private static kept(): boolean {
     if (!UndoStorage.sKeepStoredGame) return false;
@@ -172,7 +175,8 @@ export class UndoStorage {
     const db = UndoStorage.getStorage();
     if (!db) return;
     const what = [...new Set(writes.map((w) => w.what))].join(', ');
-    const failed = (error: unknown): void => UndoStorage.broke(what, error);
+    const clears = UndoStorage.sClears;
+    const failed = (error: unknown): void => UndoStorage.broke(what, error, clears);
     try {
       db.transaction((tx) => {
         tx.executeSql(UndoStorage.createTable(), []);
@@ -190,9 +194,9 @@ export class UndoStorage {
     return { where: ' WHERE (SELECT COUNT(*) FROM ' + UndoStorage.sTable + ') = ?', params: [rows] };
   }
 
-  private static broke(what: string, error: unknown): void {
+  private static broke(what: string, error: unknown, clears = UndoStorage.sClears): void {
     consoleLog('UndoStorage: ' + what + ' failed: ' + describe(error));
-    if (UndoStorage.sBroken) return;
+    if (UndoStorage.sBroken || clears !== UndoStorage.sClears) return;
     UndoStorage.sBroken = true;
     log('CardGame: a journal write failed, so the stored game no longer matches the table; this game is not journaled any more');
     // The next start then deals anew rather than replay a changed game; if even
@@ -217,13 +221,14 @@ export class UndoStorage {
     const { where, params } = UndoStorage.holding();
     if (UndoStorage.sRows !== null) UndoStorage.sRows = Math.max(0, UndoStorage.sRows - 1);
     let deleted = 0;
+    const clears = UndoStorage.sClears;
     const ran = await UndoStorage.run('DELETE FROM ' + t + ' WHERE rowid = (SELECT MAX(rowid) FROM ' + t + ')'
       + where.replace(' WHERE', ' AND'), params, 'deleting the newest row', (rs) => {
       deleted = rs.rowsAffected;
     });
     if (ran && deleted === 1) return true;
-    if (ran) UndoStorage.broke('deleting the newest row', 'the table does not hold the rows of this game');
-    else UndoStorage.broke('deleting the newest row', 'the delete did not run');
+    if (ran) UndoStorage.broke('deleting the newest row', 'the table does not hold the rows of this game', clears);
+    else UndoStorage.broke('deleting the newest row', 'the delete did not run', clears);
     return false;
   }
 
@@ -232,6 +237,7 @@ export class UndoStorage {
     if (UndoStorage.kept()) return;
     UndoStorage.sBroken = false;
     UndoStorage.sRows = 0;
+    UndoStorage.sClears++;
     UndoStorage.write('DELETE FROM ' + UndoStorage.sTable, [], 'clearing the rows');
   }
 
