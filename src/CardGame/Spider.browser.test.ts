@@ -15,9 +15,10 @@ import { GameState } from './GameState';
 import { Action } from './rules/Action';
 import type { PileCard } from './rules/cards';
 import { legalMoves, moveText, play as playMove } from './rules/moves';
+import type { JournalRow } from './rules/journalRows';
 import { allCards, parsePosition, type Position } from './rules/position';
-import { GREY_TINT, NORMAL_TINT, runMarks } from './rules/spider';
-import { spiderMoveRows, spiderOpeningRows } from './rules/spiderJournal';
+import { dealSpider, GREY_TINT, NORMAL_TINT, runMarks } from './rules/spider';
+import { rowDealRows, spiderMoveRows, spiderOpeningRows } from './rules/spiderJournal';
 import { cardOf, pilesText, positionOf } from './tablePosition';
 import { spiderDeck, type SuitCount } from './rules/spiderRules';
 import { Spider } from './Spider';
@@ -61,6 +62,17 @@ function staged(run: RunningTable, text: string, suits: SuitCount = 1): Position
   // A frame draws the cards where they now lie, so touches find them there.
   frame();
   return full;
+}
+
+// A fresh install holding a stored one-suit game with these journal rows.
+async function storeOneSuitGame(rows: readonly JournalRow[]): Promise<void> {
+  await clearStorage();
+  await storeValue('settings', JSON.stringify({ suits: 1 }));
+  await storeValue('startingState', '!rnd,1,0.25,0.5,0.75');
+  await query(database('spider-solitaire'), 'CREATE TABLE IF NOT EXISTS moves (action, startStackID, destinationStackID, card, points)');
+  for (const r of rows) {
+    await query(database('spider-solitaire'), 'INSERT INTO moves VALUES (?, ?, ?, ?, ?)', [r.action, r.startStackID, r.destinationStackID, r.card, r.points]);
+  }
 }
 
 const tapCard = (run: RunningTable, card: Card) => tap(run.game, card.x, card.y);
@@ -339,13 +351,7 @@ describe('restore and new games', () => {
       p = playMove(p, m);
     }
     expect(p.foundations[0]).toHaveLength(13);
-    await clearStorage();
-    await storeValue('settings', JSON.stringify({ suits: 1 }));
-    await storeValue('startingState', '!rnd,1,0.25,0.5,0.75');
-    await query(database('spider-solitaire'), 'CREATE TABLE IF NOT EXISTS moves (action, startStackID, destinationStackID, card, points)');
-    for (const r of rows) {
-      await query(database('spider-solitaire'), 'INSERT INTO moves VALUES (?, ?, ?, ?, ?)', [r.action, r.startStackID, r.destinationStackID, r.card, r.points]);
-    }
+    await storeOneSuitGame(rows);
     const { table } = await startTable({ ruleSet: 'spider' });
     await play(500);
     expect([table.mDealNumber, pilesText(positionOf(table))]).toEqual([0, pilesText(p)]);
@@ -357,6 +363,27 @@ describe('restore and new games', () => {
     }
     expect(table.mTableaus.some((t) => t.getCards().some((c) => c.visualCardFront.tint === GREY_TINT))).toBe(true);
     expect(table.mFoundations[0].getCards().map((c) => c.inputEnabled)).toEqual(Array(13).fill(false));
+  });
+
+  it('takes back a row deal that the page left unfinished, so that the game goes on and is restored again', async () => {
+    const p = dealSpider(spiderDeck(1).map((f, i): PileCard => ({ ...f, faceUp: false, id: i + 1 })));
+    // Closed after four of the row's ten cards: its start and four turned and dealt cards are stored.
+    const rows = [...spiderOpeningRows(p), ...rowDealRows(p).slice(0, 1 + 2 * 4)];
+    await storeOneSuitGame(rows);
+    let run = await startTable({ ruleSet: 'spider' });
+    await play(500);
+    expect([pilesText(positionOf(run.table)), session(run.table).moves]).toEqual([pilesText(p), 0]);
+    expect(await journalRows()).toHaveLength(spiderOpeningRows(p).length);
+
+    // The next row deal is whole in the journal, and the table comes back with it.
+    tapCard(run, top(run.table.mDeck.getCards()));
+    await play(1500);
+    const dealt = pilesText(positionOf(run.table));
+    expect(run.table.mDeck.getCardCount()).toBe(50);
+    stopTable();
+    run = await startTable({ ruleSet: 'spider' });
+    await play(500);
+    expect([pilesText(positionOf(run.table)), session(run.table).moves]).toEqual([dealt, 1]);
   });
 
   it('starts a two-suit game from "New game": "suits": 2 stored first, 52 spades and 52 hearts, statistics in "global-2"', async () => {

@@ -3,7 +3,7 @@ import { log } from '../Halvo/log';
 import { Storage } from '../Halvo/Storage';
 import { GameState } from './GameState';
 import { replayJournal } from './rules/journalModel';
-import { journalProblem, journalRowValues } from './rules/journalRows';
+import { journalProblem, journalRowValues, unfinishedDealStart } from './rules/journalRows';
 import { allCards, emptyPosition, type Position } from './rules/position';
 import { isGeneratorState, readDailyChallengeInfo } from './storedRecords';
 import { rememberDailyDeal } from './tableDaily';
@@ -98,6 +98,14 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
   if (problem) {
     log('CardGame: the stored journal is unusable (' + problem + ') and is ignored');
     return [];
+  }
+  // The unfinished deal goes back to the stock, in the journal as on the table:
+  // replayed, it would leave a part of a deal that no later row could follow.
+  const open = unfinishedDealStart(actions.map((a) => a.mAction));
+  if (open >= 0) {
+    log('CardGame: the stored journal ends inside a deal; its ' + (actions.length - open) + ' rows are taken back');
+    for (let i = actions.length; i > open; i--) await UndoStorage.popAction();
+    actions.splice(open);
   }
   if (actions.length < t.replayThreshold()) return actions;
   const refusal = t.checkJournal(actions);

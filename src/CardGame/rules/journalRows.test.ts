@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Action } from './Action';
-import { journalProblem, journalRowValues, parseJournalRow, replayTally, type ResolvedEntry } from './journalRows';
+import { journalProblem, journalRowValues, parseJournalRow, replayTally, unfinishedDealStart, type ResolvedEntry } from './journalRows';
 
 describe('journal rows', () => {
   it.each([
@@ -57,5 +57,18 @@ describe('replay tally', () => {
     ];
     expect(replayTally(entries, 7)).toEqual({ moves: 2, score: -85 });
     expect(replayTally(entries.slice(0, 59), 7)).toEqual({ moves: 0, score: 0 });
+  });
+});
+
+describe('an unfinished deal', () => {
+  const { InitialPlacement: P, FlipCard: F, DealStart: S, DealCard: C, DealEnd: E, MoveCard: M } = Action;
+  it.each([
+    ['no deal', [P, F, M], -1],
+    ['closed deals', [P, S, F, C, E, M, S, C, E], -1],
+    ['a deal closed after its cards', [P, S, F, C, F, C, E], -1],
+    ['a deal begun after a closed one', [P, S, C, E, M, S, F, C, F], 5],
+    ['a deal with nothing dealt yet', [P, M, S], 2],
+  ] as const)('%s', (_n, actions, start) => {
+    expect(unfinishedDealStart(actions)).toBe(start);
   });
 });

@@ -117,3 +117,14 @@ export function replayTally(entries: readonly { action: Action; points: number }
   }
   return { moves, score };
 }
+
+// Where a deal that the journal never closed starts, or -1. A paced deal
+// writes its rows as its cards go, so a page closed in the middle of one
+// leaves its start and some of its cards without its end.
+export function unfinishedDealStart(actions: readonly Action[]): number {
+  for (let i = actions.length - 1; i >= 0; i--) {
+    if (actions[i] === Action.DealEnd) return -1;
+    if (actions[i] === Action.DealStart) return i;
+  }
+  return -1;
+}
