@@ -234,6 +234,22 @@ describe('row deals', () => {
     await play(600);
     expect([table.mTableaus[0].getCardCount(), table.mFoundations[0].getCardCount()]).toEqual([0, 13]);
   });
+  it('refuses an undo while the row is dealt, also when a held-up frame has outrun the input lock', async () => {
+    const run = await laterGame();
+    const { table } = run;
+    const rows = (await journalRows()).length;
+    const counts = () => table.mTableaus.map((t) => t.getCardCount());
+    const start = counts();
+    tapCard(run, top(table.mDeck.getCards()));
+    await play(100);
+    // One frame held up for 400 ms, with the undo tap that waited in it.
+    frame(400);
+    table.buttonUndoMove();
+    await play(1500);
+    expect(actions((await journalRows()).slice(rows)))
+      .toEqual([Action.DealStart, ...Array(10).fill([Action.FlipCard, Action.DealCard]).flat(), Action.DealEnd]);
+    expect([counts(), table.mDeck.getCardCount()]).toEqual([start.map((n) => n + 1), 50]);
+  });
 });
 
 describe('completed runs', () => {

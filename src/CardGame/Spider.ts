@@ -214,8 +214,10 @@ export class Spider extends GameState {
   }
 
   // An undo first runs the checks still to come, so that their removals are
-  // journaled before it and never inside its chain.
+  // journaled before it and never inside its chain. A row being dealt holds
+  // the button for its whole length, also after a frame held up past the lock.
   buttonUndoMove(): void {
+    if ((this.mDeck as { mDealingRow?: boolean }).mDealingRow) return;
     runPendingChecks(this);
     super.buttonUndoMove();
   }
