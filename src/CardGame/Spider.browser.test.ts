@@ -333,6 +333,23 @@ describe('completed runs', () => {
     expect([table.mTableaus[0].getCardCount(), table.mFoundations[0].getCardCount()]).toEqual([13, 0]);
   });
 
+  it('leaves a completed run in the player\'s hand until the drag ends, then removes it', async () => {
+    const run = await laterGame();
+    const { table } = run;
+    staged(run, `spider\ntableaus: ${RUN} | AS | QS | QS | QS | QS | JS | JS | JS | JS`);
+    tapCard(run, top(table.mTableaus[1].getCards()));
+    await play(50);
+    // The ace that completed the run is picked up again before its check.
+    const ace = top(table.mTableaus[0].getCards());
+    ace.dragStart(ace, run.game.input.activePointer);
+    await play(600);
+    expect([table.mTableaus[0].getCardCount(), table.mFoundations[0].getCardCount(), ace.parentStack === table.mTableaus[0]])
+      .toEqual([13, 0, true]);
+    dropOn(ace, table.mTableaus[0]);
+    await play(600);
+    expect([table.mTableaus[0].getCardCount(), table.mFoundations[0].getCardCount()]).toEqual([0, 13]);
+  });
+
   it('lets input go when a new deal takes the table in the middle of a row deal', async () => {
     const run = await laterGame();
     const { table } = run;

@@ -5,7 +5,8 @@ import { SpiderTableauStack } from './SpiderTableauStack';
 // The completed-run check that follows every tap and drop by 250 ms, one at a
 // time per card. A row deal and an undo first run the pending checks at once,
 // and a check that falls due during a row deal or an undo chain waits for its
-// end: a removal's journal group never lands inside theirs.
+// end: a removal's journal group never lands inside theirs. It also waits
+// for a drag to end, which may hold cards of the run.
 
 export const RUN_CHECK_DELAY = 250;
 
@@ -31,7 +32,7 @@ export function checkForCompletedStacks(table: GameState): void {
 
 function busy(table: GameState): boolean {
   const deck = table.getDeck() as { mDealingRow?: boolean } | undefined;
-  return table.mUndoing > 0 || !!deck?.mDealingRow;
+  return table.mUndoing > 0 || !!deck?.mDealingRow || !!table.mDraggedCard;
 }
 
 // Resolves once the check has run.
