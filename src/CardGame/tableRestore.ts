@@ -104,7 +104,10 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
   const open = unfinishedDealStart(actions.map((a) => a.mAction));
   if (open >= 0) {
     log('CardGame: the stored journal ends inside a deal; its ' + (actions.length - open) + ' rows are taken back');
-    for (let i = actions.length; i > open; i--) await UndoStorage.popAction();
+    // Asked for all at once: the database deletes them in the order asked, in one round of answers.
+    const taken: Promise<boolean>[] = [];
+    for (let i = actions.length; i > open; i--) taken.push(UndoStorage.popAction());
+    await Promise.all(taken);
     actions.splice(open);
   }
   if (actions.length < t.replayThreshold()) return actions;
