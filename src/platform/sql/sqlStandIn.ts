@@ -87,10 +87,12 @@ class SqliteWorkerLink {
     this.client.receive(messages);
   }
 
-  // Runs while something waits for the worker.
+  // Runs while something waits for the worker. The silence counts from when
+  // the waiting began: a worker nobody asked anything of had nothing to say.
   private watch(): void {
     if (this.mWatch || this.mGone) return;
     this.mLastWatch = performance.now();
+    this.mLastHeard = this.mLastWatch;
     this.mWatch = setInterval(() => this.check(), WATCH_MS);
   }
 
