@@ -409,7 +409,7 @@ export const tests = [
       const init = `(${menuFinder})(); (${seedDuePrompt})();`;
       // A main menu as the table builds it on a phone, where it may offer "Rate us!".
       const phoneMenuEntries = (page) => page.evaluate(async () => {
-        const { createMainMenu } = await import('/src/CardGame/tableMenus.ts');
+        const { createMainMenu } = await import('/src/CardGame/table/tableMenus.ts');
         const t = window.app.game.state.getCurrentState();
         t.game.device.desktop = false;
         try {

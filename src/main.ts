@@ -1,7 +1,7 @@
 import { App, type StateClass } from './Core/App';
 import { PreloadState as CardPreloadState } from './CardGame/PreloadState';
-import { Klondike } from './CardGame/Klondike';
-import { Spider } from './CardGame/Spider';
+import { Klondike } from './CardGame/klondike/Klondike';
+import { Spider } from './CardGame/spider/Spider';
 import { PreloadState as WordPreloadState } from './WordGame/PreloadState';
 import { GameState as WordGameState } from './WordGame/GameState';
 import { Version } from './Halvo/Version.generated';

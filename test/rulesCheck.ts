@@ -3,8 +3,8 @@ import { Storage } from '../src/Halvo/Storage';
 import { replayJournal } from '../src/CardGame/rules/journalModel';
 import { legalMoves, moveText, play as playMove, type Move } from '../src/CardGame/rules/moves';
 import { emptyPosition, printPosition, samePile, type PileRef, type Position } from '../src/CardGame/rules/position';
-import { pilesText, positionOf, tablePile } from '../src/CardGame/tablePosition';
-import { UndoStorage } from '../src/CardGame/UndoStorage';
+import { pilesText, positionOf, tablePile } from '../src/CardGame/table/tablePosition';
+import { UndoStorage } from '../src/CardGame/table/UndoStorage';
 import { dropOn, journalRows, play, stagePosition, type RunningTable } from './table';
 
 // The running table checked against the rules model, for any rule set: what a

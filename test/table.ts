@@ -8,17 +8,17 @@ import { SoundManager } from '../src/Halvo/SoundManager';
 import { Storage } from '../src/Halvo/Storage';
 import { createSqlStandIn, type SqlStandIn } from '../src/platform/sql/sqlStandIn';
 import type { SqlDatabase, SqlRow, SqlValue } from '../src/platform/sql/SqlTypes';
-import type { Card } from '../src/CardGame/Card';
-import type { Stack } from '../src/CardGame/Stack';
-import { GameState } from '../src/CardGame/GameState';
-import { KindRegistry } from '../src/CardGame/KindRegistry';
-import { Klondike } from '../src/CardGame/Klondike';
-import { Spider } from '../src/CardGame/Spider';
+import type { Card } from '../src/CardGame/table/Card';
+import type { Stack } from '../src/CardGame/table/Stack';
+import { GameState } from '../src/CardGame/table/GameState';
+import { KindRegistry } from '../src/CardGame/table/KindRegistry';
+import { Klondike } from '../src/CardGame/klondike/Klondike';
+import { Spider } from '../src/CardGame/spider/Spider';
 import { PreloadState } from '../src/CardGame/PreloadState';
-import { UndoStorage } from '../src/CardGame/UndoStorage';
+import { UndoStorage } from '../src/CardGame/table/UndoStorage';
 import type { PileCard } from '../src/CardGame/rules/cards';
 import { cardText, parseCard, type Position } from '../src/CardGame/rules/position';
-import { positionOf } from '../src/CardGame/tablePosition';
+import { positionOf } from '../src/CardGame/table/tablePosition';
 
 // Runs the real start-up (application object, boot, preload, table) in the
 // test page on the stand-in SQL database, then drives the table frame by frame

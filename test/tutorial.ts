@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { Analytics } from '../src/Halvo/Analytics';
 import type { Menu } from '../src/Halvo/Menu';
-import type { Card } from '../src/CardGame/Card';
-import { GameState } from '../src/CardGame/GameState';
-import { Tutorial } from '../src/CardGame/Tutorial';
-import type { EngineTutorialStage } from '../src/CardGame/tutorialStage';
+import type { Card } from '../src/CardGame/table/Card';
+import { GameState } from '../src/CardGame/table/GameState';
+import { Tutorial } from '../src/CardGame/tutorial/Tutorial';
+import type { EngineTutorialStage } from '../src/CardGame/tutorial/tutorialStage';
 import { cardName, clearStorage, frames, play, startTable, tap, touch, type RunningTable } from './table';
 
 // The first-game tutorial on the running table: its stage, its popup, what

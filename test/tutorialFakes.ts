@@ -5,8 +5,8 @@ import { Analytics } from '../src/Halvo/Analytics';
 import { Language } from '../src/Halvo/Language';
 import { parseLanguageFile, registerStrings } from '../src/Halvo/registerStrings';
 import { Strings } from '../src/CardGame/Strings';
-import type { Card } from '../src/CardGame/Card';
-import type { TutorialPopup, TutorialStage } from '../src/CardGame/Tutorial';
+import type { Card } from '../src/CardGame/table/Card';
+import type { TutorialPopup, TutorialStage } from '../src/CardGame/tutorial/Tutorial';
 
 // Plain stand-ins for a tutorial's table and stage in Node: cards are names,
 // and what the tutorial asks of them is written to one list of calls in order.

@@ -1,8 +1,8 @@
 import Phaser from 'phaser-ce';
 import { shuffleArray2 } from '../../src/Helper/shuffle';
-import { DealGenerator } from '../../src/CardGame/DealGenerator';
+import { DealGenerator } from '../../src/CardGame/table/DealGenerator';
 import { addLogSink } from '../../src/Halvo/log';
-import { klondikeHintOf, type HintCard, type HintSource } from '../../src/CardGame/klondikeHintView';
+import { klondikeHintOf, type HintCard, type HintSource } from '../../src/CardGame/klondike/klondikeHintView';
 import { standardDeck, stockOf, type PileCard } from '../../src/CardGame/rules/cards';
 import { DifficultyFirstGame, DifficultyMedium, dealAttempt, dealThresholds, workPiles } from '../../src/CardGame/rules/dealSearch';
 import { dealKlondike } from '../../src/CardGame/rules/klondike';

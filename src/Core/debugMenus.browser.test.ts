@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   clearStorage, frames, idle, play, startTable, stopTable, tap, type RunningTable,
 } from '../../test/table';
-import { UndoStorage } from '../CardGame/UndoStorage';
+import { UndoStorage } from '../CardGame/table/UndoStorage';
 import type { NineButton } from '../Dravon/NineButton';
 import type { Toggle } from '../Dravon/Toggle';
 import { Menu } from '../Halvo/Menu';

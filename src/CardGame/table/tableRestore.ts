@@ -1,0 +1,147 @@
+import Phaser from 'phaser-ce';
+import { log } from '../../Halvo/log';
+import { Storage } from '../../Halvo/Storage';
+import { GameState } from './GameState';
+import { replayJournal } from '../rules/journalModel';
+import { journalProblem, journalRowValues, unfinishedDealStart } from '../rules/journalRows';
+import { allCards, emptyPosition, type Position } from '../rules/position';
+import { isGeneratorState, readDailyChallengeInfo } from './storedRecords';
+import { rememberDailyDeal } from './tableDaily';
+import { pilesText, positionOf } from './tablePosition';
+import type { UndoAction } from './UndoAction';
+import { UndoStorage } from './UndoStorage';
+
+// The restore of a game in progress at the table's start: the session timer,
+// the deal generator, and a daily challenge or the undo journal, which the
+// rules referee before the table replays it.
+
+export async function restoreSessionTimer(t: GameState): Promise<void> {
+  const text = await Storage.getItemAsync('sessionTimer');
+  const seconds = parseInt(text ?? '', 10);
+  if (Number.isFinite(seconds)) t.mHalvoStatsSession.incrementStat('timer', seconds);
+}
+
+// The deal generator from the stored state, or a new one. True when the
+// stored game was begun from the first-game deal and is dropped.
+export async function restoreGenerator(t: GameState): Promise<boolean> {
+  const stored = await Storage.getItemResult('startingState');
+  let state = stored.kind === 'found' ? stored.value : '';
+  let dropped = false;
+  if (stored.kind === 'unreadable') {
+    log('CardGame: the stored starting state could not be read; a new one is used and the stored one is kept');
+  } else if (t.isFirstGameState(state)) {
+    log('CardGame: the stored game is the first-game deal and is dropped');
+    state = '';
+    dropped = true;
+  } else if (state !== '' && !isGeneratorState(state)) {
+    log('CardGame: the stored starting state is not a generator state and is ignored');
+    state = '';
+  }
+  if (state !== '') {
+    t.mStartingState = state;
+    GameState.sRNG = new Phaser.RandomDataGenerator();
+    GameState.sRNG.state(state);
+  } else {
+    GameState.sRNG = new Phaser.RandomDataGenerator([Date.now()]);
+    t.mStartingState = GameState.sRNG.state();
+  }
+  if (stored.kind !== 'unreadable') Storage.setItem('startingState', t.mStartingState);
+  return dropped;
+}
+
+export async function restoreDailyChallengeOrJournal(t: GameState): Promise<void> {
+  UndoStorage.sKeepStoredGame = false;
+  const stored = await Storage.getItemResult('dailyChallengeInfo');
+  const read = stored.kind === 'unreadable' ? stored : readDailyChallengeInfo(stored.kind === 'found' ? stored.value : null);
+  if (read.kind === 'found') {
+    const info = read.value;
+    t.mDailyChallenge.setActive(info.year, info.month, info.day, info.challengeIndex);
+    rememberDailyDeal(t, info);
+    t.mDeck.setFromString(info.startingDeck);
+    t.mUndoActions = await loadJournal(t);
+    t.mHintButton.visible = GameState.sShowHintButton && t.mDailyChallenge.getHintsEnabled();
+    return;
+  }
+  if (read.kind === 'unreadable') {
+    // The journal may hold the challenge deck's cards: replayed on the standard deck it would
+    // rebuild a wrong table, so a new game is dealt instead.
+    if (stored.kind !== 'unreadable') {
+      log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is ignored; its journal is not replayed');
+    } else {
+      log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
+      UndoStorage.sKeepStoredGame = true;
+    }
+    t.mUndoActions = [];
+  } else {
+    t.mUndoActions = await loadJournal(t);
+  }
+  t.mDeck.shuffle(GameState.sRNG);
+}
+
+// Where the rules say a replayed journal leaves the table, for the check after the replay.
+const expected = new WeakMap<GameState, Position>();
+
+// The stored journal, or nothing when it could not be read, an entry cannot
+// be replayed, or the rules refuse it. Only a journal long enough to be
+// replayed is put to the rules.
+async function loadJournal(t: GameState): Promise<UndoAction[]> {
+  const read = await UndoStorage.loadActions(t.game);
+  if (read.kind === 'unreadable') {
+    log('CardGame: the stored journal could not be read (' + read.reason + '); a new game is dealt and the stored rows are kept');
+    UndoStorage.sKeepStoredGame = true;
+    return [];
+  }
+  const actions = read.kind === 'found' ? read.value : [];
+  const problem = journalProblem(actions.map((a) => ({
+    action: a.mAction, start: a.mStartStack, destination: a.mDestinationStack, card: a.mCard, points: a.mPoints,
+  })));
+  if (problem) {
+    log('CardGame: the stored journal is unusable (' + problem + ') and is ignored');
+    return [];
+  }
+  // The unfinished deal goes back to the stock, in the journal as on the table:
+  // replayed, it would leave a part of a deal that no later row could follow.
+  const open = unfinishedDealStart(actions.map((a) => a.mAction));
+  if (open >= 0) {
+    log('CardGame: the stored journal ends inside a deal; its ' + (actions.length - open) + ' rows are taken back');
+    // Asked for all at once: the database deletes them in the order asked, in one round of answers.
+    const taken: Promise<boolean>[] = [];
+    for (let i = actions.length; i > open; i--) taken.push(UndoStorage.popAction());
+    await Promise.all(taken);
+    actions.splice(open);
+  }
+  if (actions.length < t.replayThreshold()) return actions;
+  const refusal = t.checkJournal(actions);
+  if (refusal) {
+    log('CardGame: the stored journal breaks the rules (' + refusal + ') and is ignored');
+    return [];
+  }
+  return actions;
+}
+
+// Plays the entries on the model of the table as it stands before a replay,
+// every card made and lying face down in the stock; the reason the rules
+// refuse them, or null.
+export function checkJournal(t: GameState, actions: readonly UndoAction[]): string | null {
+  const now = positionOf(t);
+  const start = {
+    ...emptyPosition(now.rules, now.drawCount),
+    stock: allCards(now).sort((a, b) => a.id - b.id).map((c) => ({ ...c, faceUp: false })),
+  };
+  const check = replayJournal(start, actions.map((a) => {
+    const [action, startStackID, destinationStackID, card, points] = journalRowValues(a);
+    return { action, startStackID, destinationStackID, card, points };
+  }));
+  if (!check.ok) return 'entry ' + check.index + ': ' + check.reason;
+  expected.set(t, check.position);
+  return null;
+}
+
+// After the replay the table's piles must be the ones the rules built.
+export function confirmReplay(t: GameState): void {
+  const model = expected.get(t);
+  expected.delete(t);
+  if (!model) return;
+  const table = pilesText(positionOf(t));
+  if (table !== pilesText(model)) log('CardGame: the replayed table differs from the journal played by the rules:\n' + table);
+}
