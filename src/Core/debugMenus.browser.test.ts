@@ -75,6 +75,8 @@ describe('the frame\'s debug tools', () => {
     const texts = menu.mButtons.map((b) => b.mButton?.text ?? b.mLabel?.text ?? (b.mToggle ? 'toggle' : ''));
     expect(texts.slice(0, 4)).toEqual(['DEBUG', expect.stringMatching(/^Build time: \d{4}-\d\d-\d\d/), 'toggle',
       'Purge saved data']);
+    const toggle = menu.mButtons[2].mToggle as Toggle;
+    expect([toggle.mLabelOn.text, toggle.mLabelOff.text]).toEqual(['ON', 'OFF']);
   });
 
   it('switch the overlay on and draw its sixteen lines every frame', async () => {

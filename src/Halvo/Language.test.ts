@@ -21,8 +21,8 @@ describe('LanguageOption', () => {
   it('shows a missing text as a marker that names the card-game member', () => {
     const option = new LanguageOption(Strings.LANGUAGE_ENGLISH, 'en');
     expect(option.getString(Strings.SPIDER__HOW_TO_PLAY_SCORING_BODY)).toBe('?SPIDER__HOW_TO_PLAY_SCORING_BODY');
-    // A frame identifier shares its number with a card-game one.
-    expect(option.getString(CoreStrings.MENU_CHANGE_LANGUAGE)).toBe('?BUTTON_MENU');
+    // A frame identifier is the card-game member of the same name.
+    expect(option.getString(CoreStrings.MENU_CHANGE_LANGUAGE)).toBe('?MENU_CHANGE_LANGUAGE');
     expect(option.getString(500)).toBe('?500');
   });
 

@@ -38,11 +38,20 @@ describe('registerStrings', () => {
     expect(Language.getString(Strings.SPIDER__HOW_TO_PLAY_SCORING_BODY)).toMatch(/^\u2022 Turning over a column card/);
     const fullCount = Language.getWordCount();
 
-    // A later game state registers the frame's texts over the filled table:
-    // "Start Game", "Undo", "Menu", "New game" (6 pieces) give way to the 8 of the frame.
+    // Neither table's texts stand in for the other's, in either order: a later
+    // game state registers the frame's texts over the filled table.
     registerStrings(file, CoreStrings);
-    expect(Language.getString(0)).toBe('ON');
-    expect(Language.getWordCount()).toBe(fullCount + 2);
+    expect([Language.getString(0), Language.getString(CoreStrings.TOGGLE_ON), Language.getString(CoreStrings.TOGGLE_OFF),
+      Language.getString(CoreStrings.MENU_CHANGE_LANGUAGE)]).toEqual(['Start Game', 'ON', 'OFF', 'Change language']);
+    expect(Language.getWordCount()).toBe(fullCount);
+  });
+
+  it('gives every frame identifier the number of the card-game identifier of the same name', () => {
+    const names = Object.keys(CoreStrings).filter((k) => Number.isNaN(Number(k)));
+    expect(names).toHaveLength(4);
+    for (const name of names) {
+      expect([name, CoreStrings[name as keyof typeof CoreStrings]]).toEqual([name, Strings[name as keyof typeof Strings]]);
+    }
   });
 
   it('registers into English whatever language is current', () => {
