@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { Generator, wantedLengths, withinLetterBudget } from './Generator';
+import { ReleaseMode } from '../Halvo/ReleaseMode';
+import { Generator, defaultGridTrace, wantedLengths, withinLetterBudget } from './Generator';
 import { GridWord } from './GridWord';
 import { seededRandom } from './seededRandom';
 import { fileWords, splitLines, type TextSource } from './wordList';
@@ -281,6 +282,22 @@ describe('lookups and used words', () => {
     g.printGrid();
     expect(trace).toHaveLength(10);
     expect(trace[5]).toBe('---cat----');
+  });
+
+  it.each([
+    ['a Development', ReleaseMode.Development, true],
+    ['a Release', ReleaseMode.Release, false],
+  ])('%s build writes the grid trace to the console: %s; the grid is the same either way', (_build, mode, traced) => {
+    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    try {
+      const built = new Generator(source(listText), 10, 10, { random: seededRandom(7), trace: defaultGridTrace(mode) });
+      const { g: reference } = make(listText, 7);
+      expect(built.generate('tomato')).toBe(reference.generate('tomato'));
+      expect(built.mGrid).toEqual(reference.mGrid);
+      expect(console.mock.calls.length > 0).toBe(traced);
+    } finally {
+      console.mockRestore();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { ReleaseMode, releaseMode } from '../Halvo/ReleaseMode';
 import { shuffleWith } from '../Helper/shuffle';
 import { GridWord, type Direction } from './GridWord';
 import { BUCKET_COUNT, cachedText, fileWords, type TextSource } from './wordList';
@@ -5,8 +6,15 @@ import { BUCKET_COUNT, cachedText, fileWords, type TextSource } from './wordList
 export interface GeneratorOptions {
   // A uniform number in [0, 1); grids are not meant to be reproducible, tests seed it.
   random?: () => number;
-  // Where the grid trace goes; the standard console unless told otherwise.
-  trace?: (line: string) => void;
+  // Where the grid trace goes; null for none. Unless told otherwise the
+  // standard console in a Development build and nowhere in a Release build.
+  trace?: ((line: string) => void) | null;
+}
+
+// The trace is a developer's view of every grid (tens of lines per draw, and a
+// level start may draw hundreds): a Release build does not spend its frames on it.
+export function defaultGridTrace(mode: ReleaseMode): ((line: string) => void) | null {
+  return mode === ReleaseMode.Development ? (line) => console.log(line) : null;
 }
 
 const EMPTY = '-';
@@ -73,7 +81,7 @@ export class Generator {
   mGrid: string[];
   mGridWords: GridWord[];
   private mRandom: () => number;
-  private mTrace: (line: string) => void;
+  private mTrace: ((line: string) => void) | null;
 
   constructor(game: TextSource, gridWidth: number, gridHeight: number, options: GeneratorOptions = {}) {
     this.mWidth = gridWidth;
@@ -81,7 +89,7 @@ export class Generator {
     this.mGridLength = gridWidth * gridHeight;
     this.mMustIntersect = false;
     this.mRandom = options.random ?? Math.random;
-    this.mTrace = options.trace ?? ((line) => console.log(line));
+    this.mTrace = options.trace === undefined ? defaultGridTrace(releaseMode) : options.trace;
     this.mWords = fileWords(cachedText(game, 'words-3k') ?? '').buckets;
     this.mGrid = new Array<string>(this.mGridLength).fill(EMPTY);
     this.mGridWords = [];
@@ -101,8 +109,8 @@ export class Generator {
     this.mMustIntersect = false;
     this.addWord(startWord);
     this.printGrid();
-    this.mTrace('');
-    this.mTrace('*** start');
+    this.mTrace?.('');
+    this.mTrace?.('*** start');
 
     const wanted = wantedLengths(startWord.length);
     const budget = new LetterBudget(startWord);
@@ -110,7 +118,7 @@ export class Generator {
     while (wanted.length > 0) {
       const n = wanted[0];
       if (passes > 1) {
-        this.mTrace('could not find ' + n + ' letter word!');
+        this.mTrace?.('could not find ' + n + ' letter word!');
         wanted.shift();
         passes = 0;
         continue;
@@ -126,11 +134,14 @@ export class Generator {
       passes++;
     }
 
-    this.mTrace('*** end');
-    this.mTrace('');
-    this.mTrace('word count: ' + this.mGridWords.length);
-    for (const w of this.mGridWords) this.mTrace(' ' + w.word);
-    this.mTrace('uniqueLetterCount: ' + this.uniqueLetterCount(startWord));
+    const trace = this.mTrace;
+    if (trace) {
+      trace('*** end');
+      trace('');
+      trace('word count: ' + this.mGridWords.length);
+      for (const w of this.mGridWords) trace(' ' + w.word);
+      trace('uniqueLetterCount: ' + this.uniqueLetterCount(startWord));
+    }
     shuffleWith(this.mRandom, this.mGridWords);
     return this.mGridWords.length;
   }
@@ -177,8 +188,10 @@ export class Generator {
   }
 
   printGrid(): void {
+    const trace = this.mTrace;
+    if (!trace) return;
     for (let y = 0; y < this.mHeight; y++) {
-      this.mTrace(this.mGrid.slice(y * this.mWidth, (y + 1) * this.mWidth).join(''));
+      trace(this.mGrid.slice(y * this.mWidth, (y + 1) * this.mWidth).join(''));
     }
   }
 

@@ -54,8 +54,8 @@ export interface WordPlayOptions {
   random?: () => number;
   // The wait between two letters of a revealed word.
   wait?: (ms: number) => Promise<void>;
-  // Where the generator writes its grid trace.
-  trace?: (line: string) => void;
+  // Where the generator writes its grid trace; null for none.
+  trace?: ((line: string) => void) | null;
 }
 
 // The word game's rules and level flow without the engine: levels and their
