@@ -1,9 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import contentPolicyPlugin from './tools/contentPolicy.mjs';
+import gamePlugin from './tools/gamePlugin.mjs';
 import phaserPlugin from './tools/phaserPlugin.mjs';
 import shellFilesPlugin from './tools/shellFilesPlugin.mjs';
 import { writeVersion } from './tools/write-version.mjs';
 import { collectOrigin } from './src/Halvo/collectAddress.ts';
+import { pickGame } from './src/config.ts';
 
 export default defineConfig(({ command, mode }) => {
   // The build stamp is refreshed for every build and dev-server start.
@@ -15,6 +17,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       phaserPlugin(),
+      gamePlugin(pickGame(env.VITE_GAME).game),
       contentPolicyPlugin(() => ({ connect: [collect] })),
       shellFilesPlugin(() => ({
         androidPackageId: env.VITE_ANDROID_PACKAGE_ID || 'com.tamberlow.solitaire',

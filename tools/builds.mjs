@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 export const builds = [
-  { name: 'klondike', outDir: 'dist', env: {} },
+  { name: 'klondike', outDir: 'dist', env: { VITE_GAME: 'klondike' } },
   { name: 'spider', outDir: 'dist-spider', env: { VITE_GAME: 'spider' } },
   { name: 'wordgame', outDir: 'dist-wordgame', env: { VITE_GAME: 'wordgame' } },
 ];

@@ -2,8 +2,9 @@
 // "chcp.json" (read by the shell only) and "chcp.manifest" (every shipped file
 // with its hash), stamped with the build time.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { listFiles } from './fileList.mjs';
 
 export function releaseStamp(d) {
   const p = (n) => String(n).padStart(2, '0');
@@ -27,16 +28,6 @@ export function hotUpdateConfig({ androidPackageId, contentUrl, date }) {
     content_url: url.href.replace(/\/$/, ''),
     release: releaseStamp(date),
   };
-}
-
-function listFiles(dir, base = dir) {
-  const out = [];
-  for (const name of readdirSync(dir).sort()) {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...listFiles(full, base));
-    else out.push(path.relative(base, full).split(path.sep).join('/'));
-  }
-  return out;
 }
 
 export default function shellFilesPlugin(options) {

@@ -24,6 +24,14 @@ export function isAppGameState(state: unknown): state is AppGameState {
 
 export type StateClass = new (...args: never[]) => Phaser.State;
 
+// What a build hands the application object: the game's title, loading state
+// and main state.
+export interface GameEntry {
+  title: string;
+  preloadState: StateClass;
+  gameState: StateClass;
+}
+
 export class App {
   static title: string;
   static preloadState: StateClass;
