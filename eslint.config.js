@@ -13,6 +13,29 @@ export default tseslint.config(
     },
   },
   {
+    // The frame serves every game and a build holds one game: the frame's
+    // services import no game, and no game imports another.
+    files: ['src/Core/**', 'src/Halvo/**', 'src/Dravon/**', 'src/Helper/**', 'src/platform/**', 'src/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)(CardGame|WordGame)(/|$)', message: 'The frame imports no game.' }] }],
+    },
+  },
+  {
+    files: ['src/CardGame/**'],
+    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)WordGame(/|$)', message: 'A game imports no other game.' }] }],
+    },
+  },
+  {
+    files: ['src/WordGame/**'],
+    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)CardGame(/|$)', message: 'A game imports no other game.' }] }],
+    },
+  },
+  {
     // The card rules run in Node and in tools as well as on the table: they
     // reach no engine, page or stored record, and import only each other and
     // the plain shuffle that deals depend on.

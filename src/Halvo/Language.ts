@@ -1,4 +1,4 @@
-import { Strings } from '../CardGame/Strings';
+import { Strings } from './Strings';
 import { LanguageOption } from './LanguageOption';
 import { consoleLog } from './log';
 

@@ -1,4 +1,4 @@
-import { Strings } from '../CardGame/Strings';
+import { Strings } from './Strings';
 import { Language } from './Language';
 
 // One entry of a language's string table.
@@ -29,7 +29,7 @@ export class LanguageOption {
   }
 
   // A missing text shows as a marker rather than failing. The name always comes
-  // from the card game's identifiers, whichever enumeration the caller used.
+  // from the language file's one numbering, whichever enumeration the caller used.
   getString(key: number): string {
     const entry = this.strings[key];
     if (entry) return entry.text;

@@ -1,4 +1,4 @@
-import { Strings } from '../CardGame/Strings';
+import { Strings } from './Strings';
 import { openWindow } from '../platform/servicePlugins';
 import type { DeviceFlags } from './Analytics';
 import { Analytics } from './Analytics';

@@ -13,7 +13,7 @@ import { Storage } from '../Halvo/Storage';
 import { log } from '../Halvo/log';
 import { delay } from '../delay';
 import { lockPortrait } from '../platform/orientation';
-import type { CardAtlasScaling } from '../CardGame/cardGameAssets';
+import type { CardAtlasScaling } from '../Core/artRecords';
 import type { Generator } from './Generator';
 import type { GridWord } from './GridWord';
 import { PlayClock } from './playClock';

@@ -1,4 +1,4 @@
-import { cacheRecords, resolutionSet, type CardAtlasScaling, type ResolutionSet } from '../CardGame/cardGameAssets';
+import { cacheRecords, resolutionSet, type CardAtlasScaling, type ResolutionSet } from '../Core/artRecords';
 import type { NineSliceMeta } from '../Halvo/Misc';
 
 // What the word game's preload state queues and records, as plain data, in
