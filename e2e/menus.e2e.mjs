@@ -289,7 +289,91 @@ async function walkMenus(browser, url, viewport, orientation) {
   }
 }
 
+// The key-value store's keys and the journal's row count, read from their databases (the store
+// keeps the connection of its first read, made before the table names its database); a table
+// the purge dropped reads as empty.
+function storedRecords(page) {
+  const query = (name, sql, read) => page.evaluate(({ d, q, r }) => new Promise((resolve) => {
+    const db = window.sqlitePlugin.openDatabase(d, '1.0', '', 5 * 1024 * 1024);
+    const rows = (rs) => Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+    const none = () => resolve(r === 'keys' ? [] : 0);
+    db.transaction((tx) => tx.executeSql(q, [], (_tx, rs) => resolve(r === 'keys' ? rows(rs).map((o) => o.key) : rows(rs)[0].n),
+      none), none);
+  }), { d: name, q: sql, r: read });
+  return Promise.all([query('', 'SELECT key FROM settings ORDER BY key', 'keys'),
+    query('klondike-solitaire-test', 'SELECT COUNT(*) AS n FROM moves', 'n')]).then(([keys, moves]) => ({ keys, moves }));
+}
+
+// Piles by card ID and face, with the moves: what a reload must bring back.
+const tableNow = (page) => page.evaluate(() => {
+  const t = window.e2e.table();
+  return {
+    piles: [t.mDeck, t.mDealtStack, ...t.mFoundations, ...t.mTableaus].map((p) => p.getCards().map((c) => c.cardID + (c.faceUp ? '' : '-'))),
+    moves: t.mHalvoStatsSession.getStat('moves'),
+  };
+});
+
+async function reloaded(page) {
+  await page.reload();
+  await waitForState(page, 'GameState');
+  await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised?.(), null, { timeout: 20000 });
+  await page.evaluate(install);
+}
+
 export const tests = [
+  {
+    name: 'the debug purge asks first: "No" keeps every record and the game in progress, "Yes" wipes them',
+    async run({ browser, url }) {
+      const { context, page, errors } = await start(browser, url, PORTRAIT);
+      try {
+        // Not the first game, which a reload drops: a new deal and a card dealt from the stock.
+        await page.evaluate(() => window.e2e.table().startGame(true));
+        await ready(page);
+        await waitQuiet(page, () => window.app.game.tweens.getAll().length === 0 && !window.e2e.table().isInputBlocked());
+        await tapPoint(page, await page.evaluate(() => window.e2e.centre(window.e2e.table().mDeck.getLastCard())));
+        await page.waitForFunction(() => window.e2e.table().mDealtStack.getCardCount() === 1, null, { timeout: 5000 });
+        await waitStored(page);
+        const game = await tableNow(page);
+        const records = await storedRecords(page);
+        assert.ok(records.keys.includes('settings') && records.moves > 0, 'records to lose: ' + JSON.stringify(records));
+
+        await summon(page);
+        await settle(page);
+        const captions = await page.evaluate(() => {
+          const toggle = window.e2e.toggle(window.e2e.top(), 'Debug info');
+          return [toggle.mLabelOn.text, toggle.mLabelOff.text];
+        });
+        assert.deepEqual(captions, ['ON', 'OFF'], 'the frame\'s own captions, not the card game\'s texts');
+        await press(page, 'Purge saved data');
+        assert.deepEqual(await topTexts(page), ['PURGE SAVED DATA', 'Delete all saved games, statistics and daily challenge progress?',
+          'Yes', 'No']);
+        await checkLayout(page, 'the purge question');
+        await shot(page, 'debug-purge', 'portrait');
+        await press(page, 'No');
+        assert.equal(await stackSize(page), 0);
+        await waitStored(page);
+        assert.deepEqual(await storedRecords(page), records, 'nothing is touched');
+        await reloaded(page);
+        assert.deepEqual(await tableNow(page), game, 'the game in progress comes back');
+
+        await summon(page);
+        await settle(page);
+        await press(page, 'Purge saved data');
+        await press(page, 'Yes');
+        assert.deepEqual((await topTexts(page))[0], 'PURGED');
+        await waitStored(page);
+        // The table still running keeps its session timer: it is stored again, as the notice warns.
+        const left = await storedRecords(page);
+        assert.deepEqual({ ...left, keys: left.keys.filter((k) => k !== 'sessionTimer') }, { keys: [], moves: 0 }, 'every record is gone');
+        await reloaded(page);
+        assert.equal(await page.evaluate(() => window.e2e.table().mFirstGame || window.e2e.table().mFirstGameInProgress), true,
+          'a fresh start');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
   {
     name: 'menus in portrait 390 x 844',
     run: ({ browser, url }) => walkMenus(browser, url, PORTRAIT, 'portrait'),

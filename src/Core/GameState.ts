@@ -147,6 +147,13 @@ export class GameState extends Phaser.State {
     this.mShowDebugInfo = !this.mShowDebugInfo;
   }
 
+  // The purge takes every stored record with it and nothing brings them back:
+  // a stray tap on the debug menu must not be enough.
+  debugAskPurgeSavedData(): void {
+    Popup.Show(this.game, 'Purge saved data', 'Delete all saved games, statistics and daily challenge progress?', false,
+      'Yes', this, () => this.debugPurgeSavedData(), 'No');
+  }
+
   // Each store's purge is started and not waited for; nothing closes the notice.
   debugPurgeSavedData(): void {
     for (const storageClass of this.mStorageClasses) storageClass.purge();

@@ -112,17 +112,41 @@ describe('the frame\'s debug tools', () => {
     expect(menu.isOpen).toBe(true);
   });
 
-  it('purge every store after the menu has closed and leave a notice nothing closes', async () => {
+  it('ask before the purge: "No" touches nothing, "Yes" purges every store and leaves a notice nothing closes', async () => {
     const t = await table();
     const purged: string[] = [];
     spies.push(vi.spyOn(Storage, 'purge').mockImplementation(() => void purged.push('storage')));
     spies.push(vi.spyOn(UndoStorage, 'purge').mockImplementation(() => void purged.push('journal')));
-    t.table.menuDebug();
-    frames(5);
     const menu = t.table.mMenuDebug!;
-    tapWidget(t, menu.mButtons[3].mButton as NineButton);
-    frames(6);
-    await idle(80);
+    const ask = async (): Promise<Menu> => {
+      t.table.menuDebug();
+      frames(5);
+      tapWidget(t, menu.mButtons[3].mButton as NineButton);
+      frames(6);
+      await idle(80);
+      frames(5);
+      expect([Menu.sMenus.length, menu.isOpen]).toEqual([1, false]);
+      return Menu.sMenus[0];
+    };
+    const answer = async (question: Menu, caption: string): Promise<void> => {
+      tapWidget(t, question.mButtons.find((b) => b.mButton?.text === caption)!.mButton!);
+      frames(6);
+      await idle(80);
+      frames(5);
+    };
+
+    const question = await ask();
+    expect(question.mButtons.map((b) => b.mButton?.text ?? b.mLabel?.text)).toEqual(['PURGE SAVED DATA',
+      'Delete all saved games, statistics and daily challenge progress?', 'Yes', 'No']);
+    // Taps beside its buttons do nothing.
+    tap(t.game, 5, 5);
+    tapWidget(t, question.mBackground);
+    frames(5);
+    expect([Menu.sMenus, purged]).toEqual([[question], []]);
+    await answer(question, 'No');
+    expect([Menu.sMenus, purged]).toEqual([[], []]);
+
+    await answer(await ask(), 'Yes');
     expect(purged).toEqual(['storage', 'journal']);
     const notice = Menu.sMenus[0];
     expect(notice.mButtons.map((b) => b.mLabel?.text)).toEqual(['PURGED', expect.stringMatching(/^Databases have been purged/)]);

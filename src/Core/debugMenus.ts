@@ -14,7 +14,7 @@ export interface DebugMenuOwner {
   game: Phaser.Game;
   mShowDebugInfo: boolean;
   debugToggleInfo(): void;
-  debugPurgeSavedData(): void;
+  debugAskPurgeSavedData(): void;
   menuLanguageSelected(item: unknown, languageCode: string): void;
 }
 
@@ -26,7 +26,7 @@ export function buildDebugMenu(owner: DebugMenuOwner): Menu {
   menu.addText('Build time: ' + Version.timestamp, 'center', 24);
   menu.addToggle('Debug info', owner, owner.debugToggleInfo, owner.mShowDebugInfo,
     Language.getString(Strings.TOGGLE_ON), Language.getString(Strings.TOGGLE_OFF));
-  menu.addButton('Purge saved data', owner, owner.debugPurgeSavedData, true);
+  menu.addButton('Purge saved data', owner, owner.debugAskPurgeSavedData, true);
   menu.updateOnAdd = true;
   menu.updatePositions();
   return menu;
