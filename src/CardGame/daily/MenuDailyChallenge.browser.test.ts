@@ -188,6 +188,37 @@ describe('the calendar screen', () => {
     await play(3000);
   });
 
+  it('asks before a challenge takes the place of a game in progress: "No" keeps both, "Yes" starts the challenge', async () => {
+    spy(vi.spyOn(DailyChallenge.prototype, 'getStartingDeck')).mockReturnValue(DECK);
+    playedToday();
+    const stock = run.table.mDeck.getLastCard()!;
+    tap(run.game, stock.x, stock.y);
+    await play(600);
+    const game = [run.table.mDealNumber, run.table.mDealtStack.getCardCount(), 1];
+    expect(run.table.mHalvoStatsSession.getStat('moves')).toBe(1);
+    const calendar = await openCalendar();
+    const press = async (b: { getBounds(): PIXI.Rectangle }): Promise<void> => {
+      tapWidget(run.game, b);
+      await afterFades();
+    };
+    await press(calendar.mPlayButtons[2]);
+    const question = top();
+    expect(menuTexts(question)).toEqual(['NEW GAME', 'Are you sure you want to start a new game? All progress will be lost.', 'Yes', 'No']);
+    await press(question.mButtons.find((b) => b.mButton?.text === 'No')!.mButton!);
+    expect(Menu.sMenus).toEqual([mainMenu(), calendar]);
+    expect([run.table.mDealNumber, run.table.mDealtStack.getCardCount(), run.table.mHalvoStatsSession.getStat('moves')])
+      .toEqual(game);
+    expect(run.table.mDailyChallenge.isActive()).toBe(false);
+
+    await press(calendar.mPlayButtons[2]);
+    await press(top().mButtons.find((b) => b.mButton?.text === 'Yes')!.mButton!);
+    const model = run.table.mDailyChallenge;
+    expect([Menu.sMenus, run.table.mDealNumber, model.isActive(), model.getActiveChallengeIndex(), GameState.sDrawMode])
+      .toEqual([[], game[0] + 1, true, 2, 3]);
+    run.table.restartGame(true, false, false, false);
+    await play(3000);
+  });
+
   it('waits hidden behind its dimming while the model loads, and shows within 100 ms of the end, under its instructions', async () => {
     let finish!: () => void;
     const model = new DailyChallenge(run.game, { loadDeals: () => new Promise<void>((r) => { finish = r; }) });

@@ -10,6 +10,7 @@ import type { LeftRightSelector } from '../../Halvo/LeftRightSelector';
 import { Menu } from '../../Halvo/Menu';
 import type { MenuPanel } from '../../Halvo/MenuPanel';
 import { MenuStyle } from '../../Halvo/MenuStyle';
+import { Popup } from '../../Halvo/Popup';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { DailyChallenge } from './DailyChallenge';
 import { completedCount } from './DailyChallengeDay';
@@ -21,6 +22,7 @@ import { GameState } from '../table/GameState';
 import { CHALLENGE_ROWS, buildChallengeRows, buildGrid, buildRewards } from './calendarPieces';
 import { startRosetteGain } from './rosetteGain';
 import { hasDailyDeals } from '../rules/dailyDeals';
+import { isInPlay } from '../rules/victoryRules';
 import { Strings } from '../Strings';
 import { registerCalendarScreen } from '../table/tableMenus';
 
@@ -461,8 +463,20 @@ export class MenuDailyChallenge extends Menu {
     for (const node of this.mNodes.slice(0, 31)) node.updateBlinkAnimation();
   }
 
+  // A challenge takes the table's place: a game the player has moved in, and not
+  // yet won, is given up only after the new-game question.
   startGameClicked(button: Button): void {
     const data = button.data as PlayButtonData;
+    const table = this.mCardGame;
+    if (table.mHalvoStatsSession.getStat('moves') === 0 || !isInPlay(table.mVictoryPhase)) {
+      this.startChallenge(data);
+      return;
+    }
+    Popup.Show(this.game, s(Strings.BUTTON_NEW_GAME), s(Strings.NEW_GAME_POPUP_BODY), false,
+      s(Strings.BUTTON_YES), this, () => this.startChallenge(data), s(Strings.BUTTON_NO));
+  }
+
+  startChallenge(data: PlayButtonData): void {
     GameState.sDrawMode = data.drawMode;
     this.mParentPopup?.close(false, false, true);
     this.mDailyChallenge.setActive(this.mYear, this.mMonth, this.mDay, data.challengeIndex);
