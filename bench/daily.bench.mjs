@@ -1,7 +1,7 @@
 // The daily challenge on the running table of a phone screen (390 × 844 at
 // pixel ratio 3, the production build drawing its frames), in Chromium: the
-// model's start-up over 120 saved months (January 2017 to December 2026)
-// without its fixed 10 ms pauses, the loading of the 56 deal files, building
+// model's start-up over 120 saved months (January 2017 to December 2026), read
+// in one round, the loading of the 56 deal files, building
 // and laying out the calendar screen and one month change, and the frame's own
 // work (time inside the engine's update, drawing included) during the
 // rosette-gain animation.
@@ -38,14 +38,14 @@ export async function run() {
       { timeout: 300000, polling: 500 });
     await storeMonths(page);
 
-    // A model of its own, as the table makes it, with the pauses taken out.
+    // A model of its own, as the table makes it, without the deal files.
     const startups = [];
     for (let i = 0; i < STARTUPS; i++) {
       startups.push(await page.evaluate(async () => {
         const t = window.app.game.state.getCurrentState();
         const Model = t.mDailyChallenge.constructor;
         const t0 = performance.now();
-        const model = new Model(t.game, { pause: async () => undefined, loadDeals: async () => undefined });
+        const model = new Model(t.game, { loadDeals: async () => undefined });
         await model.mStartup;
         const ms = performance.now() - t0;
         const won = model.mMonths.every((m) => m.mDays.every((d) => d.mChallengeStatus[0].mCompleted === true));
@@ -54,8 +54,7 @@ export async function run() {
     }
     const s = startups.map((r) => r.ms);
     console.log(`model start-up over ${startups[0].months} months, 120 of them saved and applied (${startups.every((r) => r.won) ? 'all' : 'NOT all'} read back), `
-      + `pauses taken out: median ${fmt(median(s) / 1000, 2)} s (${s.map((v) => fmt(v / 1000, 2)).join(', ')}), `
-      + `${fmt(median(s) / startups[0].months, 0)} ms a month; with its pauses at least ${startups[0].months * 10} ms more`);
+      + `deal files left out: median ${fmt(median(s), 0)} ms (${s.map((v) => fmt(v, 0)).join(', ')})`);
 
     // The deal files, fetched afresh past the browser's cache, as at a first start.
     const loads = [];

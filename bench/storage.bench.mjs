@@ -5,7 +5,7 @@
 // card's first movement; and the time from the page's load to the first game
 // taking input, less the fixed waits of start-up and deal (five fresh profiles).
 import { startServer } from '../tools/serve.mjs';
-import { launchBrowser, newPhonePage, waitForState, waitQuiet } from '../e2e/lib.mjs';
+import { launchBrowser, newPhonePage, skipTutorial, waitForState, waitQuiet } from '../e2e/lib.mjs';
 import { build, fmt, median } from './lib.mjs';
 
 const JOURNAL = 'klondike-solitaire-test';
@@ -13,6 +13,8 @@ const JOURNAL = 'klondike-solitaire-test';
 async function ready(page) {
   await waitForState(page, 'GameState', 30000);
   await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 30000 });
+  // A fresh profile's first game opens in its tutorial, whose glow never comes to rest.
+  await skipTutorial(page, 30000);
   await atRest(page);
 }
 

@@ -73,6 +73,19 @@ describe.each([
     }
   });
 
+  it('reads several keys in one round, in their order, each answered as its own read would be', async () => {
+    const device = offer(kind);
+    Storage.setItem('a', 'one');
+    Storage.setItem('empty', '');
+    const keys = ['empty', 'none', 'a'];
+    const single = await Promise.all(keys.map((k) => Storage.getItemResult(k)));
+    expect(single.map((r) => r.kind)).toEqual(['found', 'absent', 'found']);
+    const transactions = device.db ? vi.spyOn(device.db, 'transaction') : undefined;
+    expect(await Storage.getItemsResult(keys)).toEqual(single);
+    if (transactions) expect(transactions).toHaveBeenCalledTimes(1);
+    expect(await Storage.getItemsResult([])).toEqual([]);
+  });
+
   it('answers a missing key with its back end\'s "nothing", on a fresh database too', async () => {
     const device = offer(kind);
     expect(await Storage.getItemAsync('never-written')).toBe(device.missing);
@@ -158,6 +171,14 @@ describe('Storage failures', () => {
     Storage.useConnectionForTests(refusing, StorageMode.LocalStorage);
     expect(await Storage.getItemResult('settings')).toEqual({ kind: 'unreadable', reason: expect.any(String) });
     expect(await Storage.getItemAsync('settings')).toBeNull();
+  });
+
+  it('fails every key of a read of several with its transaction, in one log line', async () => {
+    const broken: SqlDatabase = { transaction: (_fn, error) => setTimeout(() => error?.({ code: 1, message: 'disk I/O error' })) };
+    Storage.useConnectionForTests(broken, StorageMode.SQLLite);
+    const results = await Storage.getItemsResult(['a', 'b', 'c']);
+    expect(results).toEqual([0, 1, 2].map(() => ({ kind: 'unreadable', reason: 'disk I/O error' })));
+    expect(logged.filter((line) => line.startsWith('Storage:'))).toEqual(['Storage: reading 3 keys ("a" and others) failed: disk I/O error']);
   });
 
   it('leaves the earlier value in place when a write fails inside its transaction', async () => {

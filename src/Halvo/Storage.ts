@@ -89,61 +89,99 @@ export class Storage {
 
   // The stored text, nothing stored under the key, or a read that failed.
   static getItemResult(key: string): Promise<ReadOutcome<string>> {
-    const connection = Storage.getStorage();
-    if (!connection) return Promise.resolve(unreadable('the store could not be opened'));
-    if (Storage.sStorageMode === StorageMode.LocalStorage) {
-      try {
-        const text = (connection as LocalStore).getItem(key);
-        return Promise.resolve(text === null ? absent() : found(text));
-      } catch (e) {
-        log('Storage: reading "' + key + '" failed: ' + describe(e));
-        return Promise.resolve(unreadable(describe(e)));
-      }
-    }
-    return Storage.readSql(connection as SqlDatabase, key);
+    return new Promise((resolve) => Storage.read([key], ([result]) => resolve(result)));
   }
 
-  private static readSql(db: SqlDatabase, key: string): Promise<ReadOutcome<string>> {
+  // The stored texts of several keys, in the order of the keys, read in one
+  // transaction: one round to the database however many keys there are.
+  static getItemsResult(keys: readonly string[]): Promise<ReadOutcome<string>[]> {
+    return new Promise((resolve) => Storage.read(keys, resolve));
+  }
+
+  private static read(keys: readonly string[], done: (results: ReadOutcome<string>[]) => void): void {
+    const connection = Storage.getStorage();
+    if (!connection) {
+      done(keys.map(() => unreadable('the store could not be opened')));
+      return;
+    }
+    if (Storage.sStorageMode === StorageMode.LocalStorage) {
+      done(keys.map((key) => Storage.readLocal(connection as LocalStore, key)));
+      return;
+    }
+    Storage.readSql(connection as SqlDatabase, keys, done);
+  }
+
+  private static readLocal(store: LocalStore, key: string): ReadOutcome<string> {
+    try {
+      const text = store.getItem(key);
+      return text === null ? absent() : found(text);
+    } catch (e) {
+      log('Storage: reading "' + key + '" failed: ' + describe(e));
+      return unreadable(describe(e));
+    }
+  }
+
+  // One statement per key, each answered by the first row of its key.
+  private static readSql(db: SqlDatabase, keys: readonly string[], done: (results: ReadOutcome<string>[]) => void): void {
     const table = Storage.sTable;
-    return new Promise((resolve) => {
-      let answered = false;
-      const answer = (result: ReadOutcome<string>): void => {
-        if (answered) return;
-        answered = true;
-        resolve(result);
-      };
-      const failed = (error: unknown): void => {
-        if (!answered) log('Storage: reading "' + key + '" failed: ' + describe(error));
-        answer(unreadable(describe(error)));
-      };
-      try {
-        db.transaction(
-          (tx) => {
-            tx.executeSql('CREATE TABLE IF NOT EXISTS ' + table + ' (key, data)', []);
+    const results: (ReadOutcome<string> | undefined)[] = keys.map(() => undefined);
+    let left = keys.length;
+    let finished = false;
+    const answer = (i: number, result: ReadOutcome<string>): void => {
+      if (finished || results[i]) return;
+      results[i] = result;
+      if (--left > 0) return;
+      finished = true;
+      done(results as ReadOutcome<string>[]);
+    };
+    const failedKey = (i: number, error: unknown): void => {
+      if (finished || results[i]) return;
+      log('Storage: reading "' + keys[i] + '" failed: ' + describe(error));
+      answer(i, unreadable(describe(error)));
+    };
+    // Every key not yet answered fails with the transaction; one line tells it.
+    const failed = (error: unknown): void => {
+      const open = keys.map((_, i) => i).filter((i) => !results[i]);
+      if (finished || open.length === 0) return;
+      if (open.length === 1) failedKey(open[0], error);
+      else {
+        log('Storage: reading ' + open.length + ' keys ("' + keys[open[0]] + '" and others) failed: ' + describe(error));
+        for (const i of open) answer(i, unreadable(describe(error)));
+      }
+    };
+    if (keys.length === 0) {
+      done([]);
+      return;
+    }
+    try {
+      db.transaction(
+        (tx) => {
+          tx.executeSql('CREATE TABLE IF NOT EXISTS ' + table + ' (key, data)', []);
+          keys.forEach((key, i) => {
             tx.executeSql(
               'SELECT key, data FROM ' + table + ' WHERE key = ?',
               [key],
               (_tx, resultSet) => {
                 if (resultSet.rows.length === 0) {
-                  answer(absent());
+                  answer(i, absent());
                   return;
                 }
                 const data = resultSet.rows.item(0).data;
-                answer(found(data === null || data === undefined ? '' : typeof data === 'string' ? data : String(data)));
+                answer(i, found(data === null || data === undefined ? '' : typeof data === 'string' ? data : String(data)));
               },
               (_tx, error) => {
-                failed(error);
+                failedKey(i, error);
                 return true;
               },
             );
-          },
-          failed,
-          () => failed('the transaction ended without an answer'),
-        );
-      } catch (e) {
-        failed(e);
-      }
-    });
+          });
+        },
+        failed,
+        () => failed('the transaction ended without an answer'),
+      );
+    } catch (e) {
+      failed(e);
+    }
   }
 
   // Stores the text under the key; nothing waits for it. A write that fails,

@@ -35,21 +35,30 @@ class FakeStore {
   held: (() => void)[] = [];
   hold = false;
 
+  answer(key: string): ReadOutcome<string> {
+    if (this.failing.has(key)) return { kind: 'unreadable', reason: 'read refused' };
+    return this.values.has(key) ? { kind: 'found', value: this.values.get(key)! } : { kind: 'absent' };
+  }
+
+  // Answers at once, or when released while held.
+  answered<T>(answer: () => T): Promise<T> {
+    if (!this.hold) return Promise.resolve(answer());
+    return new Promise((resolve) => this.held.push(() => resolve(answer())));
+  }
+
   options(extra: Partial<DailyChallengeOptions> = {}): Partial<DailyChallengeOptions> {
     return {
+      readAll: (keys) => {
+        this.steps.push('read ' + keys.join(' '));
+        return this.answered(() => keys.map((k) => this.answer(k)));
+      },
       read: (key) => {
         this.steps.push('read ' + key);
-        const answer = (): ReadOutcome<string> => (this.failing.has(key) ? { kind: 'unreadable', reason: 'read refused' }
-          : this.values.has(key) ? { kind: 'found', value: this.values.get(key)! } : { kind: 'absent' });
-        if (!this.hold) return Promise.resolve(answer());
-        return new Promise((resolve) => this.held.push(() => resolve(answer())));
+        return this.answered(() => this.answer(key));
       },
       write: (key, value) => {
         this.writes.push([key, value]);
         this.values.set(key, value);
-      },
-      pause: async (ms) => {
-        this.steps.push('pause ' + ms);
       },
       loadDeals: async () => {
         this.steps.push('deals');
@@ -145,40 +154,59 @@ describe('the calendar arithmetic', () => {
 });
 
 describe('the start-up', () => {
-  it('reads the months one after another, oldest first, pausing after each, then loads the deal files', async () => {
+  it('reads every saved month in one round, oldest first, beside the deal files, and ends its loading when both are in', async () => {
     setToday(2017, 2, 5);
     const store = new FakeStore();
+    store.values.set('daily_challenge_2017_2', monthRecord(2017, 2, { 4: { status: [{}, entry(3, 4)] } }));
     store.hold = true;
     const model = new DailyChallenge(game, store.options());
-    // The first read goes out before the constructor returns; the second waits for its answer.
-    expect(store.steps).toEqual(['read daily_challenge_2017_0']);
+    // Both go out before the constructor returns.
+    expect(store.steps).toEqual(['read daily_challenge_2017_0 daily_challenge_2017_1 daily_challenge_2017_2', 'deals']);
     expect(model.mMonths.length).toBe(3);
-    for (let i = 0; i < 3; i++) {
-      await Promise.resolve();
-      store.release();
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.isLoading()).toBe(true);
+    store.release();
     await model.mStartup;
-    expect(store.steps).toEqual(['read daily_challenge_2017_0', 'pause 10', 'read daily_challenge_2017_1', 'pause 10',
-      'read daily_challenge_2017_2', 'pause 10', 'deals']);
     expect(model.isLoading()).toBe(false);
+    expect(won(model, 2017, 2, 4)).toEqual([null, [3, 4], null, null]);
   });
 
-  it('ends its loading when a read is rejected or the deal step fails, and logs each failure', async () => {
+  it('reads nothing and fetches nothing for a rule set without the daily challenge', async () => {
+    setToday(2026, 11, 5);
+    const store = new FakeStore();
+    const model = await started(store, { offered: false });
+    expect([store.steps, model.isLoading(), model.mMonths.length]).toEqual([[], false, 120]);
+  });
+
+  it('ends its loading when the months cannot be read or the deal step fails, logging one line for each', async () => {
     setToday(2017, 1, 5);
     const store = new FakeStore();
-    store.values.set('daily_challenge_2017_1', monthRecord(2017, 1, { 3: { status: [entry(10, 20)] } }));
     let model!: DailyChallenge;
     const lines = await logged(async () => {
       model = await started(store, {
-        read: (key) => (key.endsWith('_0') ? Promise.reject(new Error('gone')) : store.options().read!(key)),
+        readAll: () => Promise.reject(new Error('gone')),
         loadDeals: () => Promise.reject(new Error('no files')),
       });
     });
     expect(model.isLoading()).toBe(false);
-    expect(lines).toEqual(expect.arrayContaining([expect.stringContaining('gone'), expect.stringContaining('no files')]));
-    // The month after the failed one is still applied.
+    expect(lines.filter((l) => l.startsWith('DailyChallenge:')).sort()).toEqual([
+      'DailyChallenge: 2 saved months ("daily_challenge_2017_0" to "daily_challenge_2017_1") could not be read; not written over',
+      'DailyChallenge: reading the saved months failed: gone',
+      'DailyChallenge: the deal files did not load: no files',
+    ]);
+  });
+
+  it('applies the months that could be read when another could not', async () => {
+    setToday(2017, 1, 5);
+    const store = new FakeStore();
+    store.values.set('daily_challenge_2017_1', monthRecord(2017, 1, { 3: { status: [entry(10, 20)] } }));
+    store.failing.add('daily_challenge_2017_0');
+    let model!: DailyChallenge;
+    const lines = await logged(async () => {
+      model = await started(store);
+    });
     expect(won(model, 2017, 1, 3)[0]).toEqual([10, 20]);
+    expect(lines).toEqual(['DailyChallenge: the saved month "daily_challenge_2017_0" could not be read; not written over']);
   });
 
   it('keeps a challenge made active while it runs', async () => {
@@ -187,10 +215,7 @@ describe('the start-up', () => {
     store.hold = true;
     const model = new DailyChallenge(game, store.options());
     model.setActive(2017, 4, 10, 3);
-    for (let i = 0; i < 13; i++) {
-      store.release();
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    store.release();
     await model.mStartup;
     expect([model.isActive(), model.getActiveYear(), model.getActiveMonth(), model.getActiveDay(), model.getActiveChallengeIndex()])
       .toEqual([true, 2017, 4, 10, 3]);
@@ -201,11 +226,11 @@ describe('the start-up', () => {
     const state = { current: {} as unknown };
     const owned = { state: { getCurrentState: () => state.current } } as unknown as Phaser.Game;
     const store = new FakeStore();
+    store.values.set('daily_challenge_2017_0', monthRecord(2017, 0, { 1: { status: [entry(5, 5)] } }));
     const model = new DailyChallenge(owned, store.options());
     state.current = {};
     await model.mStartup;
-    expect(store.steps).toEqual(['read daily_challenge_2017_0', 'pause 10']);
-    expect(model.isLoading()).toBe(true);
+    expect([model.isLoading(), won(model, 2017, 0, 1)[0]]).toEqual([true, null]);
   });
 });
 

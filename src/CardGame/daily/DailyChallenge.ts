@@ -31,24 +31,25 @@ const MONTH_TITLES = [Strings.DATE_MONTH_LONG_JAN, Strings.DATE_MONTH_LONG_FEB, 
 
 const text = (id: Strings | undefined): string => (id === undefined ? '' : Language.getString(id));
 
-// The pause after each saved month the start-up reads.
-export const MONTH_READ_PAUSE = 10;
-
 // What the model's start-up works with; tests give their own.
 export interface DailyChallengeOptions {
+  // Several saved months in one round, answered in the order of the keys.
+  readAll(keys: readonly string[]): Promise<ReadOutcome<string>[]>;
   read(key: string): Promise<ReadOutcome<string>>;
   write(key: string, text: string): void;
-  pause(ms: number): Promise<void>;
-  // The last step of the start-up; it resolves when it has finished.
+  // The deal files; it resolves when it has finished.
   loadDeals(model: DailyChallenge): Promise<void>;
+  // The rule set offers the daily challenge; a model of one that does not
+  // reads no month and fetches no deal file.
+  offered: boolean;
 }
 
 const defaultOptions: DailyChallengeOptions = {
+  readAll: (keys) => Storage.getItemsResult(keys),
   read: (key) => Storage.getItemResult(key),
   write: (key, value) => Storage.setItem(key, value),
-  // The reads run in the background of every state, on the page's own timers.
-  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   loadDeals: (model) => model.loadDailyDeals(),
+  offered: true,
 };
 
 async function fetchText(path: string): Promise<string> {
@@ -63,8 +64,8 @@ type MonthRead = 'pending' | 'applied' | 'failed';
 
 // The daily challenge: four fixed deals a day from January 2017 to today, the
 // progress of every day kept per month in the key-value store, and the
-// challenge being played. Its start-up reads the saved months one after
-// another in the background, then loads the deal files.
+// challenge being played. Its start-up reads every saved month in one round in
+// the background, beside the loading of the deal files.
 export class DailyChallenge {
   // The device's clock; every date of the model is a local date of it.
   static sClock: () => Date = () => new Date();
@@ -106,25 +107,46 @@ export class DailyChallenge {
   }
 
   // Until its first wait this runs inside the constructor: the month list is
-  // whole and the first saved month is being read when the constructor returns.
+  // whole and the saved months are being read when the constructor returns.
+  // The months are read together, not one after another with a pause after
+  // each: a wait that grew by a read every month kept the calendar dark for
+  // seconds on a table that draws its frames.
   async init(): Promise<void> {
     for (const { year, month } of challengeMonths(calendarDay(DailyChallenge.sClock()))) {
       this.mMonths.push(new DailyChallengeMonth(year, month));
       this.mReads.set(dailyChallengeMonthKey(year, month), 'pending');
     }
-    try {
-      for (const month of this.mMonths) {
-        await this.loadMonth(month.mYear, month.mMonth);
-        await this.mOptions.pause(MONTH_READ_PAUSE);
-        if (this.isDropped()) return;
-      }
-      await this.mOptions.loadDeals(this);
-    } catch (e) {
-      log('DailyChallenge: the start-up failed: ' + describe(e));
+    if (!this.mOptions.offered) {
+      this.loadComplete();
+      return;
     }
+    const months = this.loadSavedMonths();
+    const deals = this.mOptions.loadDeals(this).catch((e: unknown) => log('DailyChallenge: the deal files did not load: ' + describe(e)));
+    await Promise.all([months, deals]);
     if (this.isDropped()) return;
     // However the steps went, loading ends: the calendar waits for it.
     this.loadComplete();
+  }
+
+  // Every month's saved record, applied oldest first once all have come.
+  private async loadSavedMonths(): Promise<void> {
+    const keys = this.mMonths.map((m) => dailyChallengeMonthKey(m.mYear, m.mMonth));
+    let reads: ReadOutcome<string>[];
+    try {
+      reads = await this.mOptions.readAll(keys);
+    } catch (e) {
+      log('DailyChallenge: reading the saved months failed: ' + describe(e));
+      reads = keys.map(() => unreadable(describe(e)));
+    }
+    if (this.isDropped()) return;
+    const unread: string[] = [];
+    this.mMonths.forEach((record, i) => {
+      if (!this.settleMonth(record, keys[i], reads[i] ?? unreadable('no answer'))) unread.push(keys[i]);
+    });
+    if (unread.length > 0) {
+      log('DailyChallenge: ' + (unread.length === 1 ? 'the saved month "' + unread[0] + '"' : unread.length + ' saved months ("'
+        + unread[0] + '" to "' + unread[unread.length - 1] + '")') + ' could not be read; not written over');
+    }
   }
 
   isDropped(): boolean {
@@ -151,18 +173,25 @@ export class DailyChallenge {
       read = unreadable(describe(e));
     }
     const record = this.getMonth(year, month);
-    if (!record) return;
-    if (read.kind === 'unreadable') {
+    if (record && !this.settleMonth(record, key, read)) {
       log('DailyChallenge: the saved month "' + key + '" could not be read; it is not written over');
+    }
+  }
+
+  // Applies a month's saved record; false when it could not be read. A save
+  // that waited for the record follows.
+  private settleMonth(record: DailyChallengeMonth, key: string, read: ReadOutcome<string>): boolean {
+    if (read.kind === 'unreadable') {
       this.mReads.set(key, 'failed');
       if (this.mSavesWaiting.delete(key)) {
         log('DailyChallenge: "' + key + '" is not saved while its stored record cannot be read; the win is kept for the next save');
       }
-      return;
+      return false;
     }
     this.applyMonth(record, key, read.kind === 'found' ? read.value : null);
     this.mReads.set(key, 'applied');
     if (this.mSavesWaiting.delete(key)) this.saveMonth(record);
+    return true;
   }
 
   private applyMonth(record: DailyChallengeMonth, key: string, value: string | null): void {

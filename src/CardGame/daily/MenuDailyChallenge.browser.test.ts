@@ -7,6 +7,7 @@ import { Analytics } from '../../Halvo/Analytics';
 import { Menu } from '../../Halvo/Menu';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { absent } from '../../Helper/readOutcome';
+import { Storage } from '../../Halvo/Storage';
 import { DailyChallenge } from './DailyChallenge';
 import { GameState } from '../table/GameState';
 import { MenuDailyChallenge } from './MenuDailyChallenge';
@@ -221,8 +222,12 @@ describe('the calendar screen', () => {
 
   it('waits hidden behind its dimming while the model loads, and shows within 100 ms of the end, under its instructions', async () => {
     let finish!: () => void;
-    const model = new DailyChallenge(run.game, { loadDeals: () => new Promise<void>((r) => { finish = r; }) });
-    await until(() => !!finish, 'the months to be read');
+    let read = false;
+    const model = new DailyChallenge(run.game, {
+      readAll: (keys) => Storage.getItemsResult(keys).finally(() => { read = true; }),
+      loadDeals: () => new Promise<void>((r) => { finish = r; }),
+    });
+    await until(() => read, 'the months to be read');
     model.setShowTutorial(true);
     const calendar = new MenuDailyChallenge(run.table, model, mainMenu());
     calendar.updatePositions();
@@ -232,6 +237,7 @@ describe('the calendar screen', () => {
     await play(250);
     expect(calendar.visible).toBe(false);
     finish();
+    await until(() => !model.isLoading(), 'the model to end its loading');
     // The screen looks for the model every 100 ms of the engine's clock.
     await play(110);
     expect([calendar.visible, calendar.mNodes[0].visible, selector(calendar).text]).toEqual([true, true, 'March 2018']);
@@ -248,7 +254,7 @@ describe('the calendar screen', () => {
 
   it('offers no deal for a day beyond the deal files: its Play buttons are off', async () => {
     DailyChallenge.sClock = () => new Date(2031, 0, 15, 12);
-    const model = new DailyChallenge(run.game, { read: async () => absent(), pause: async () => undefined,
+    const model = new DailyChallenge(run.game, { readAll: async (keys) => keys.map(() => absent()), read: async () => absent(),
       loadDeals: async () => undefined });
     await model.mStartup;
     const calendar = new MenuDailyChallenge(run.table, model, mainMenu());

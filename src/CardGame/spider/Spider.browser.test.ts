@@ -10,6 +10,7 @@ import { App } from '../../Core/App';
 import { Text } from '../../Dravon/Text';
 import { Menu } from '../../Halvo/Menu';
 import { SoundManager } from '../../Halvo/SoundManager';
+import { Storage } from '../../Halvo/Storage';
 import type { Card } from '../table/Card';
 import { GameState } from '../table/GameState';
 import { Action } from '../rules/Action';
@@ -97,6 +98,16 @@ describe('the Spider table', () => {
     expect(settings.suits).toBe(1);
     expect(table.getLevelEventLabel()).toBe('Normal game - 1 suits');
     expect(table.mInProgressGameDescription.text).toContain('Normal game: 1 suit game');
+  });
+
+  it('reads no saved month of the daily challenge and fetches no deal file', async () => {
+    const reads = [vi.spyOn(Storage, 'getItemsResult'), vi.spyOn(Storage, 'getItemResult')];
+    const fetches = vi.spyOn(window, 'fetch');
+    const { table } = await firstGame();
+    const keys = reads.flatMap((r) => r.mock.calls.flat(2)).map(String);
+    expect(keys.filter((k) => k.startsWith('daily_challenge_'))).toEqual([]);
+    expect(fetches.mock.calls.map(([url]) => String(url)).filter((u) => u.includes('/dc/'))).toEqual([]);
+    expect(table.mDailyChallenge.isLoading()).toBe(false);
   });
 
   it('greys the face-up cards under a movable run, and only the run takes input', async () => {

@@ -355,8 +355,10 @@ export class GameState extends CoreGameState {
   }
 
   async create(): Promise<void> {
-    // The model's first read opens the key-value store before any database is named.
-    this.mDailyChallenge = new DailyChallenge(this.game);
+    // The key-value store keeps the connection of its first access: it opens
+    // before any database is named, where every earlier run kept its records.
+    Storage.getStorage();
+    this.mDailyChallenge = new DailyChallenge(this.game, { offered: this.offersDailyChallenge() });
     this.setupDatabase();
     await super.create();
 
