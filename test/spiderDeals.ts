@@ -1,7 +1,7 @@
 import { shuffleArray2 } from '../src/Helper/shuffle';
-import { stockOf, type CardFace } from '../src/CardGame/rules/cards';
+import { spiderDeck, stockOf, type CardFace, type SuitCount } from '../src/CardGame/rules/cards';
 import { dealSpider } from '../src/CardGame/rules/spider';
-import { SPIDER_FIRST_GAME_STATE, spiderDeck, spiderFirstGameDeck, type SuitCount } from '../src/CardGame/rules/spiderRules';
+import { SPIDER_FIRST_GAME_STATE, spiderFirstGameDeck } from '../src/CardGame/rules/spiderRules';
 import type { Position } from '../src/CardGame/rules/position';
 import { engineGenerator } from './engineGenerator';
 

@@ -8,7 +8,8 @@ import {
   calendarDay, challengeMonths, dailyChallengeMonthKey, dateNumber, dayOfWeek, daysInMonth, isDayAfter,
 } from './dailyDates';
 import { readSavedMonth, savedMonthText } from './dailyMonthRecord';
-import { dailyDealFiles, dailyDealKey, findDailyDeck } from '../rules/dailyDeals';
+import { dailyDealKey, findDailyDeck } from '../rules/dailyDeals';
+import { dailyDealFiles } from './dailyDealFiles';
 import { Strings } from '../Strings';
 
 export { dailyChallengeMonthKey } from './dailyDates';

@@ -14,9 +14,9 @@ import '../daily/MenuDailyChallenge';
 import { findKlondikeHintOnTable } from './klondikeFindHint';
 import { standardDeck, type CardFace } from '../rules/cards';
 import {
-  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_REPLAY_THRESHOLD, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeGameDescription,
-  klondikeLevelLabel, klondikeStatsIndex,
+  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_REPLAY_THRESHOLD, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeStatsIndex,
 } from '../rules/klondikeRules';
+import { klondikeGameDescription, klondikeLevelLabel } from './klondikeTexts';
 import { addModeStats } from '../table/modeStats';
 import { Strings } from '../Strings';
 import { registerTutorialKinds } from '../tutorial/tutorialKinds';

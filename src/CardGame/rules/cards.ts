@@ -48,3 +48,41 @@ export function standardDeck(): CardFace[] {
 export function stockOf(faces: readonly CardFace[]): PileCard[] {
   return faces.map((f, i) => ({ suit: f.suit, rank: f.rank, faceUp: false, id: i + 1 }));
 }
+
+// Spider's decks of 104 cards in one, two or four suits.
+
+export type SuitCount = 1 | 2 | 4;
+
+export const SPIDER_CARD_COUNT = 104;
+
+// The suits in the order a deck of that many suits uses them, each as one block of card IDs.
+const SUIT_BLOCKS: readonly Suit[] = [Suit.Spades, Suit.Hearts, Suit.Clubs, Suit.Diamonds];
+
+export function isSuitCount(value: unknown): value is SuitCount {
+  return value === 1 || value === 2 || value === 4;
+}
+
+// The deck in card ID order, 1 first: each suit one block, ace to king over and over.
+export function spiderDeck(suits: SuitCount): CardFace[] {
+  const perSuit = SPIDER_CARD_COUNT / suits;
+  return Array.from({ length: SPIDER_CARD_COUNT }, (_, i) => ({
+    suit: SUIT_BLOCKS[Math.floor(i / perSuit)],
+    rank: i % RANKS_PER_SUIT,
+  }));
+}
+
+// The card ID of the given copy (0 first) of a face in the deck of that many
+// suits, or null when that deck holds fewer copies of it.
+export function spiderCardID(suits: SuitCount, face: CardFace, copy: number): number | null {
+  const block = SUIT_BLOCKS.indexOf(face.suit);
+  const copies = 8 / suits;
+  if (block < 0 || block >= suits || copy < 0 || copy >= copies) return null;
+  return block * (SPIDER_CARD_COUNT / suits) + copy * RANKS_PER_SUIT + face.rank + 1;
+}
+
+// The fewest suits whose deck holds all these faces' suits.
+export function suitCountOf(faces: readonly CardFace[]): SuitCount {
+  let blocks = 1;
+  for (const f of faces) blocks = Math.max(blocks, SUIT_BLOCKS.indexOf(f.suit) + 1);
+  return blocks <= 1 ? 1 : blocks === 2 ? 2 : 4;
+}

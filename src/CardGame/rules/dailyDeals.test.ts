@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DAILY_DEAL_PREFIXES, dailyDealDrawCount, dailyDealFiles, dailyDealKey, findDailyDeck, hasDailyDeals,
+  DAILY_DEAL_PREFIXES, dailyDealDrawCount, dailyDealKey, findDailyDeck, hasDailyDeals,
 } from './dailyDeals';
 
 const DECK_A = 'QOJtDBbRfkTYpjFhVZPmocNXUsIKzexEguAWGvCwaLySndrMiqlH';
@@ -14,16 +14,6 @@ function line(month: number, date: number, deck: string): string {
 const FILE = [line(2, 4, DECK_B), line(2, 5, DECK_A), line(11, 30, DECK_A), line(11, 31, DECK_B)].join('\n');
 
 describe('daily deal files', () => {
-  it('lists every kind over all years, kind by kind, under assets/dc/', () => {
-    const files = dailyDealFiles();
-    expect(files).toHaveLength(56);
-    expect(files[0]).toEqual({ key: 'draw1-hints-2017', path: 'assets/dc/draw1-hints-2017.txt' });
-    expect(files[13].key).toBe('draw1-hints-2030');
-    expect(files[14].key).toBe('draw1-nohints-2017');
-    expect(files[55]).toEqual({ key: 'draw3-nohints-2030', path: 'assets/dc/draw3-nohints-2030.txt' });
-    expect(new Set(files.map((f) => f.key)).size).toBe(56);
-  });
-
   it.each([
     [0, 2017, 'draw1-hints-2017'], [1, 2019, 'draw1-nohints-2019'], [3, 2030, 'draw3-nohints-2030'],
     [4, 2019, null], [-1, 2019, null], [1.5, 2019, null], [NaN, 2019, null],

@@ -25,23 +25,6 @@ export function dailyDealKey(challengeIndex: number, year: number): string | nul
   return DAILY_DEAL_PREFIXES[challengeIndex] + year;
 }
 
-export interface DailyDealFile {
-  key: string;
-  path: string;
-}
-
-// Every file in loading order: each kind over all years, kind by kind.
-export function dailyDealFiles(): DailyDealFile[] {
-  const files: DailyDealFile[] = [];
-  for (let index = 0; index < DAILY_DEAL_PREFIXES.length; index++) {
-    for (let year = DAILY_DEAL_FIRST_YEAR; year <= DAILY_DEAL_LAST_YEAR; year++) {
-      const key = dailyDealKey(index, year) as string;
-      files.push({ key, path: 'assets/dc/' + key + '.txt' });
-    }
-  }
-  return files;
-}
-
 // A field read as a plain decimal number, blanks ignored; anything else is no number.
 function decimalField(field: string): number {
   const digits = field.replace(/ /g, '');

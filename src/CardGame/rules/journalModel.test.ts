@@ -83,7 +83,7 @@ describe('journal on the model', () => {
   ])('refuses %s', (_name, rows, reason) => {
     expect(replayJournal(before(dealt), [...opening, ...rows.slice(0, -1)]).ok).toBe(true);
     const check = replayJournal(before(dealt), [...opening, ...rows]);
-    expect(check).toEqual({ ok: false, index: opening.length + rows.length - 1, reason: expect.stringMatching(reason) });
+    expect(check).toEqual({ ok: false, index: opening.length + rows.length - 1, error: expect.objectContaining({ message: expect.stringMatching(reason) }) });
   });
 
   it.each<[string, (rows: JournalRow[]) => JournalRow[], RegExp]>([
@@ -94,6 +94,6 @@ describe('journal on the model', () => {
     ['a tableau top left face down', (rows) => rows.slice(0, -1), /only the top card of tableau 7/],
   ])('refuses an opening with %s', (_name, change, reason) => {
     const check = replayJournal(before(dealt), change(opening));
-    expect(!check.ok && check.reason).toMatch(reason);
+    expect(!check.ok && check.error.message).toMatch(reason);
   });
 });

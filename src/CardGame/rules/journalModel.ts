@@ -1,22 +1,19 @@
 import { Action } from './Action';
-import { isAction, replayTally, type JournalRow } from './journalRows';
-import { RULE_SETS, play, type Move } from './moves';
-import { allCards, findCard, pileCards, pileOfStackID, withPiles, type Position } from './position';
+import { isAction, replayTally } from './journalRows';
+import { play } from './moves';
+import { allCards, findCard, pileCards, pileOfStackID, withPiles } from './position';
+import { RULE_SETS } from './ruleSets';
+import { RulesError } from './RulesError';
+import type { JournalRow, JournalState, Move, Position } from './types';
 
 // The undo journal played on positions: the referee of a stored journal
 // before the table replays it, and the writer of the rows a move leaves.
 
-// What a replay keeps besides the position: whether a stock deal is under way
-// and how many cards it has dealt.
-export interface JournalState {
-  position: Position;
-  dealing: boolean;
-  dealt: number;
-}
+export type { JournalState } from './types';
 
 export type JournalCheck =
   | { ok: true; position: Position }
-  | { ok: false; index: number; reason: string };
+  | { ok: false; index: number; error: RulesError };
 
 // Plays the rows on the position the table holds before its replay (every
 // card made, in the stock). The opening's placements must put every card once
@@ -29,21 +26,22 @@ export function replayJournal(start: Position, rows: readonly JournalRow[]): Jou
   const cardCount = allCards(start).length;
   const placed = new Set<number>();
   let s: JournalState = { position: start, dealing: false, dealt: 0 };
-  let opening = true;
-  const fail = (index: number, reason: string): JournalCheck => ({ ok: false, index, reason });
-  const closeOpening = (): string | null =>
-    placed.size !== cardCount ? `the opening placed ${placed.size} of ${cardCount} cards` : rules.openingProblem(s.position);
+  let inOpening = true;
+  const fail = (index: number, error: RulesError): JournalCheck => ({ ok: false, index, error });
+  const opening = (message: string): RulesError => new RulesError('bad-opening', message);
+  const closeOpening = (): RulesError | null =>
+    placed.size !== cardCount ? opening(`the opening placed ${placed.size} of ${cardCount} cards`) : rules.openingProblem(s.position);
   for (let i = 0; i < rows.length; i++) {
     const r = rows[i];
-    if (!isAction(r.action)) return fail(i, `the unknown action ${r.action}`);
+    if (!isAction(r.action)) return fail(i, new RulesError('broken-entry', `the unknown action ${r.action}`));
     if (r.action === Action.InitialPlacement) {
-      if (!opening) return fail(i, 'a card placed after play began');
+      if (!inOpening) return fail(i, opening('a card placed after play began'));
       const pile = pileOfStackID(s.position, r.destinationStackID);
       const at = findCard(s.position, r.card);
-      if (!pile || r.startStackID !== r.destinationStackID) return fail(i, 'a placement that names no one pile');
-      if (!at) return fail(i, `card ${r.card} is not on the table`);
-      if (placed.has(r.card)) return fail(i, `card ${r.card} placed twice`);
-      if (r.points !== 0) return fail(i, 'a placement with points');
+      if (!pile || r.startStackID !== r.destinationStackID) return fail(i, opening('a placement that names no one pile'));
+      if (!at) return fail(i, opening(`card ${r.card} is not on the table`));
+      if (placed.has(r.card)) return fail(i, opening(`card ${r.card} placed twice`));
+      if (r.points !== 0) return fail(i, new RulesError('wrong-points', 'a placement with points'));
       placed.add(r.card);
       const p = s.position;
       const from = pileCards(p, at.pile)!;
@@ -52,16 +50,16 @@ export function replayJournal(start: Position, rows: readonly JournalRow[]): Jou
       s = { ...s, position: withPiles(without, [[pile, [...pileCards(without, pile)!, card]]]) };
       continue;
     }
-    if (opening && r.action !== Action.FlipCard) {
+    if (inOpening && r.action !== Action.FlipCard) {
       const problem = closeOpening();
       if (problem) return fail(i, problem);
-      opening = false;
+      inOpening = false;
     }
     const next = rules.applyRow(s, r);
-    if (typeof next === 'string') return fail(i, next);
+    if (next instanceof RulesError) return fail(i, next);
     s = next;
   }
-  if (opening) {
+  if (inOpening) {
     const problem = closeOpening();
     if (problem) return fail(rows.length, problem);
   }

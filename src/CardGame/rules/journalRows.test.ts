@@ -42,7 +42,7 @@ describe('stored journal checks', () => {
     ['a recycle without its piles', ok(Action.CombineStacks, { start: null })],
     ['points that are not a number', ok(Action.MoveCard, { points: NaN })],
   ])('refuses %s', (_n, bad) => {
-    expect(journalProblem([ok(Action.InitialPlacement), bad])).toMatch(/entry 1/);
+    expect(journalProblem([ok(Action.InitialPlacement), bad])?.message).toMatch(/entry 1/);
   });
 });
 

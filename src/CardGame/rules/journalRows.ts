@@ -1,15 +1,11 @@
 import { Action } from './Action';
+import { RulesError } from './RulesError';
+import type { JournalRow } from './types';
 
 // The undo journal as rows of the table `moves`, and the checks a stored
 // journal must pass before the table trusts it.
 
-export interface JournalRow {
-  action: number;
-  startStackID: number;
-  destinationStackID: number;
-  card: number;
-  points: number;
-}
+export type { JournalRow } from './types';
 
 export interface JournalEntryIds {
   mAction: Action;
@@ -77,15 +73,16 @@ export interface ResolvedEntry {
 
 // Why a loaded journal cannot be replayed, or null when every entry is whole:
 // a known kind, the piles and card its kind needs resolved, numeric points.
-export function journalProblem(entries: readonly ResolvedEntry[]): string | null {
+export function journalProblem(entries: readonly ResolvedEntry[]): RulesError | null {
+  const broken = (message: string): RulesError => new RulesError('broken-entry', message);
   for (let i = 0; i < entries.length; i++) {
     const e = entries[i];
-    if (!isAction(e.action)) return `entry ${i} has the unknown action ${e.action}`;
+    if (!isAction(e.action)) return broken(`entry ${i} has the unknown action ${e.action}`);
     const needs = NEEDS[e.action];
-    if (needs.start && !e.start) return `entry ${i} (${Action[e.action]}) names no known start pile`;
-    if (needs.destination && !e.destination) return `entry ${i} (${Action[e.action]}) names no known destination pile`;
-    if (needs.card && !e.card) return `entry ${i} (${Action[e.action]}) names no known card`;
-    if (!Number.isFinite(e.points)) return `entry ${i} (${Action[e.action]}) has no points`;
+    if (needs.start && !e.start) return broken(`entry ${i} (${Action[e.action]}) names no known start pile`);
+    if (needs.destination && !e.destination) return broken(`entry ${i} (${Action[e.action]}) names no known destination pile`);
+    if (needs.card && !e.card) return broken(`entry ${i} (${Action[e.action]}) names no known card`);
+    if (!Number.isFinite(e.points)) return broken(`entry ${i} (${Action[e.action]}) has no points`);
   }
   return null;
 }

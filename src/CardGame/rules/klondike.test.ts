@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_GAMES } from '../../../test/klondikeDeals';
-import { dealFromDeckString, foundationAccepts, IllegalMove, isDecided, isWon, tableauAccepts } from './klondike';
+import { dealFromDeckString, foundationAccepts, isDecided, isWon, tableauAccepts } from './klondike';
+import { RulesError } from './RulesError';
 import { legalMoves, moveText, perft, play, type Move } from './moves';
 import { movementScore } from './points';
 import { cardText, parseCard, parsePosition, printPosition, type PileRef } from './position';
@@ -138,7 +139,7 @@ describe('play', () => {
     ['a card onto its own pile', 'klondike draw 1\ntableaus: KC', cards(t(1), 0, t(1)), /own pile/],
     ['cards on it that are no run', 'klondike draw 1\ntableaus: KC 5D', cards(t(1), 0, t(2)), /no run/],
   ])('refuses %s', (_n, before, move, message) => {
-    expect(() => play(parsePosition(before), move as Move)).toThrow(IllegalMove);
+    expect(() => play(parsePosition(before), move as Move)).toThrow(RulesError);
     expect(() => play(parsePosition(before), move as Move)).toThrow(message);
   });
 

@@ -1,14 +1,12 @@
-import { ACE, KING, sameColour, type CardFace, type PileCard } from './cards';
-import type { PileKind } from './cardRules';
-import { DealFacing } from './DealFacing';
+import { KING, sameColour, type CardFace, type PileCard } from './cards';
 import { DealStyle } from './DealStyle';
-import { applyKlondikeRow, klondikeMoveRows, klondikeOpeningProblem, klondikeOpeningRows } from './klondikeJournal';
 import { stockFromDeckString } from './deckString';
-import type { Move } from './moves';
-import { openingDealSchedule } from './openingDeal';
+import { openingDealTargets } from './openingDeal';
 import { addPoints, flipPoints, movementScore, recyclePoints } from './points';
-import { emptyPosition, pileCards, samePile, STOCK, WASTE, withPiles, type PileRef, type Position } from './position';
-import type { RuleSet } from './ruleSet';
+import { emptyPosition, pileCards, samePile, STOCK, WASTE, withPiles } from './position';
+import { RulesError } from './RulesError';
+import { dealOpening, foundationAccepts, last, turned } from './shared';
+import type { Move, PileKind, PileRef, Position } from './types';
 
 // Klondike's moves over a position, as the table takes them by drag, tap and
 // stock tap: a face-up tableau card with the cards on it onto a card of the
@@ -17,12 +15,6 @@ import type { RuleSet } from './ruleSet';
 // foundation of its suit one rank higher, an ace onto an empty one; a stock
 // tap deals the draw count face up to the waste, and on an empty stock first
 // turns the whole waste back over.
-
-// An empty foundation takes an ace; otherwise the same suit one rank higher.
-export function foundationAccepts(top: CardFace | null | undefined, card: CardFace): boolean {
-  if (!top) return card.rank === ACE;
-  return top.suit === card.suit && card.rank === top.rank + 1;
-}
 
 // An empty tableau takes a king; otherwise one rank lower in the other colour.
 export function tableauAccepts(top: CardFace | null | undefined, card: CardFace): boolean {
@@ -35,27 +27,27 @@ export function takesRun(to: PileKind, cards: number): boolean {
   return to !== 'foundation' || cards === 1;
 }
 
-const last = <T>(cards: readonly T[]): T | undefined => cards[cards.length - 1];
+const illegal = (message: string): RulesError => new RulesError('illegal-move', message);
 
 // Why a card (with the cards on it) cannot go from one pile to another, or
 // null when the table takes the move.
-export function cardsMoveProblem(p: Position, from: PileRef, index: number, to: PileRef): string | null {
+export function cardsMoveProblem(p: Position, from: PileRef, index: number, to: PileRef): RulesError | null {
   const source = pileCards(p, from);
   const dest = pileCards(p, to);
-  if (!source || !dest) return 'no such pile';
-  if (samePile(from, to)) return 'a card dropped back on its own pile is no move';
-  if (from.kind === 'stock' || to.kind === 'stock' || to.kind === 'waste') return 'the stock and the waste are no targets';
+  if (!source || !dest) return illegal('no such pile');
+  if (samePile(from, to)) return illegal('a card dropped back on its own pile is no move');
+  if (from.kind === 'stock' || to.kind === 'stock' || to.kind === 'waste') return illegal('the stock and the waste are no targets');
   const card = source[index];
-  if (!card) return 'no card there';
-  if (!card.faceUp) return 'the card lies face down';
-  if (from.kind !== 'tableau' && index !== source.length - 1) return 'only the top card of that pile moves';
+  if (!card) return illegal('no card there');
+  if (!card.faceUp) return illegal('the card lies face down');
+  if (from.kind !== 'tableau' && index !== source.length - 1) return illegal('only the top card of that pile moves');
   // A carried run passes the tableau rule card by card.
   for (let i = index + 1; i < source.length; i++) {
-    if (!source[i].faceUp || !tableauAccepts(source[i - 1], source[i])) return 'the cards on it are no run';
+    if (!source[i].faceUp || !tableauAccepts(source[i - 1], source[i])) return illegal('the cards on it are no run');
   }
-  if (!takesRun(to.kind, source.length - index)) return 'only a single card goes onto a foundation';
+  if (!takesRun(to.kind, source.length - index)) return illegal('only a single card goes onto a foundation');
   const accepts = to.kind === 'foundation' ? foundationAccepts : tableauAccepts;
-  if (!accepts(last(dest), card)) return 'the pile does not take the card';
+  if (!accepts(last(dest), card)) return illegal('the pile does not take the card');
   return null;
 }
 
@@ -66,7 +58,26 @@ export function cardsMovePoints(p: Position, from: PileRef, index: number, to: P
   return movementScore(from.kind, to.kind) + (uncovers ? flipPoints('tableau', true) : 0);
 }
 
-function legalMoves(p: Position): Move[] {
+// Only the first four foundations are ever offered a tapped card.
+const TAP_FOUNDATIONS = 4;
+
+// Where a tapped card (with the cards on it) goes: the first foundation that
+// takes it when it is its pile's top card, else the first tableau that takes
+// it. A foundation's cards never move by tap.
+export function klondikeTapTarget(p: Position, from: PileRef, index: number, toFoundationsOnly = false): PileRef | null {
+  const cards = pileCards(p, from);
+  const card = cards?.[index];
+  if (!cards || !card || from.kind === 'foundation') return null;
+  if (index === cards.length - 1) {
+    const f = p.foundations.slice(0, TAP_FOUNDATIONS).findIndex((pile) => foundationAccepts(last(pile), card));
+    if (f >= 0) return { kind: 'foundation', index: f };
+  }
+  if (toFoundationsOnly) return null;
+  const t = p.tableaus.findIndex((pile) => tableauAccepts(last(pile), card));
+  return t >= 0 ? { kind: 'tableau', index: t } : null;
+}
+
+export function klondikeLegalMoves(p: Position): Move[] {
   const moves: Move[] = [];
   if (p.stock.length > 0) moves.push({ kind: 'draw', points: 0 });
   else if (p.waste.length > 0) moves.push({ kind: 'recycle', points: recyclePoints(p.drawCount) });
@@ -91,8 +102,6 @@ function legalMoves(p: Position): Move[] {
   return moves;
 }
 
-const turned = (card: PileCard, faceUp: boolean): PileCard => (card.faceUp === faceUp ? card : { ...card, faceUp });
-
 // The stock's top cards, up to the draw count, go face up onto the waste in the order dealt.
 function draw(p: Position): Position {
   const n = Math.min(p.drawCount, p.stock.length);
@@ -106,20 +115,19 @@ function recycle(p: Position): Position {
   return withPiles(p, [[STOCK, stock], [WASTE, []]], addPoints(p.score, recyclePoints(p.drawCount)));
 }
 
-export class IllegalMove extends Error {}
-
-function play(p: Position, m: Move): Position {
+// The position after the move; throws the rules' error for a move the table refuses.
+export function klondikePlay(p: Position, m: Move): Position {
   switch (m.kind) {
     case 'draw':
-      if (p.stock.length === 0) throw new IllegalMove('draw: the stock is empty');
+      if (p.stock.length === 0) throw illegal('draw: the stock is empty');
       return draw(p);
     case 'recycle':
-      if (p.stock.length > 0) throw new IllegalMove('recycle: the stock still holds cards');
-      if (p.waste.length === 0) throw new IllegalMove('recycle: the waste is empty');
+      if (p.stock.length > 0) throw illegal('recycle: the stock still holds cards');
+      if (p.waste.length === 0) throw illegal('recycle: the waste is empty');
       return draw(recycle(p));
     case 'cards': {
       const problem = cardsMoveProblem(p, m.from, m.index, m.to);
-      if (problem) throw new IllegalMove(`${m.from.kind} ${m.from.index} card ${m.index} to ${m.to.kind} ${m.to.index}: ${problem}`);
+      if (problem) throw problem.within(`${m.from.kind} ${m.from.index} card ${m.index} to ${m.to.kind} ${m.to.index}`);
       const source = pileCards(p, m.from)!;
       const rest = source.slice(0, m.index);
       let score = addPoints(p.score, movementScore(m.from.kind, m.to.kind));
@@ -133,36 +141,18 @@ function play(p: Position, m: Move): Position {
   }
 }
 
-// Decided: stock and waste empty and every tableau card face up (empty
-// tableaus included), so that the rest plays itself out onto the foundations.
-export function isDecided(p: Pick<Position, 'stock' | 'waste' | 'tableaus'>): boolean {
-  return p.stock.length === 0 && p.waste.length === 0 && p.tableaus.every((cards) => cards.every((c) => c.faceUp));
-}
-
-// Won: every card on the foundations.
-export function isWon(p: Position): boolean {
-  return p.stock.length === 0 && p.waste.length === 0 && p.tableaus.every((cards) => cards.length === 0);
-}
+export { foundationAccepts, isDecided, isWon } from './shared';
 
 const TABLEAUS = 7;
 const DEALT = 28;
 
 // Which tableau each of the 28 opening cards goes to, in dealing order.
-export const KLONDIKE_OPENING_TARGETS: readonly number[] =
-  openingDealSchedule(TABLEAUS, DEALT, DealStyle.Incremental, DealFacing.FaceDown).cards.map((c) => c.target);
+export const KLONDIKE_OPENING_TARGETS: readonly number[] = openingDealTargets(TABLEAUS, DEALT, DealStyle.Incremental);
 
 // The opening deal as the table lays it out: the stock's top card first,
 // pass k to tableaus k and up, face down, then every tableau's top card turned.
 export function dealKlondike(stock: readonly PileCard[], drawCount: number): Position {
-  const rest = stock.map((c) => turned(c, false));
-  const tableaus: PileCard[][] = Array.from({ length: TABLEAUS }, () => []);
-  for (const target of KLONDIKE_OPENING_TARGETS) {
-    const card = rest.pop();
-    if (!card) throw new RangeError(`a Klondike deal needs ${DEALT} cards, the stock holds ${stock.length}`);
-    tableaus[target].push(card);
-  }
-  for (const t of tableaus) t[t.length - 1] = turned(t[t.length - 1], true);
-  return { ...emptyPosition('klondike', drawCount), stock: rest, tableaus };
+  return dealOpening(emptyPosition('klondike', drawCount), stock, KLONDIKE_OPENING_TARGETS);
 }
 
 // A daily challenge's deal: the stock the deck string builds (its first letter
@@ -170,8 +160,3 @@ export function dealKlondike(stock: readonly PileCard[], drawCount: number): Pos
 export function dealFromDeckString(text: string, drawCount: number): Position {
   return dealKlondike(stockFromDeckString(text), drawCount);
 }
-
-export const klondike: RuleSet = {
-  legalMoves, play, isDecided, isWon,
-  openingRows: klondikeOpeningRows, moveRows: klondikeMoveRows, applyRow: applyKlondikeRow, openingProblem: klondikeOpeningProblem,
-};

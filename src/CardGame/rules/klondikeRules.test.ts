@@ -4,7 +4,7 @@ import { standardDeck, stockOf, type CardFace } from './cards';
 import { engineGenerator } from '../../../test/engineGenerator';
 import { dealKlondike } from './klondike';
 import {
-  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeDrawThreeState, klondikeFirstGameDeck, klondikeLevelLabel,
+  KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeDrawThreeState, klondikeFirstGameDeck,
 } from './klondikeRules';
 
 const SUITS = ['♣', '♦', '♥', '♠'];
@@ -58,15 +58,5 @@ describe('Klondike first-game deals', () => {
     const b = engineGenerator(KLONDIKE_DRAW_ONE_STATE);
     expect([a.frac(), a.frac()]).toEqual([b.frac(), b.frac()]);
     expect(a.state()).toBe(b.state());
-  });
-});
-
-describe('Klondike level labels', () => {
-  it.each([
-    [false, true, 3, 'Normal game: 3 card deal'],
-    [true, false, 1, 'Daily challenge: 1 card deal, no hints'],
-    [true, true, 3, 'Daily challenge: 3 card deal'],
-  ])('daily %s, hints %s, draw %i: %s', (daily, hints, draw, label) => {
-    expect(klondikeLevelLabel(daily, hints, draw)).toBe(label);
   });
 });

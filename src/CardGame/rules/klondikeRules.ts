@@ -1,8 +1,7 @@
 import { ACE, KING, type CardFace } from './cards';
 import { Suit } from './Suit';
 
-// Klondike's fixed first-game deals, its analytics level labels and its
-// statistics index, kept apart from the engine.
+// Klondike's fixed first-game deals and its statistics index, kept apart from the engine.
 
 export const KLONDIKE_DRAW_ONE_STATE = '!rnd,1,0.3486527339555323,0.9256341063883156,0.8821951169520617';
 export const KLONDIKE_DRAW_THREE_STATES = [
@@ -27,16 +26,6 @@ export function klondikeFirstGameDeck(): CardFace[] {
 
 // The opening deal's journal: 52 placements and the turns of the 7 tableau tops.
 export const KLONDIKE_REPLAY_THRESHOLD = 59;
-
-// The in-progress label of a game that is no daily challenge; empty for any other draw mode.
-export function klondikeGameDescription(drawMode: number): string {
-  return drawMode === 1 || drawMode === 3 ? 'Normal game: ' + drawMode + ' card deal' : '';
-}
-
-export function klondikeLevelLabel(dailyActive: boolean, hintsEnabled: boolean, drawMode: number): string {
-  if (dailyActive) return 'Daily challenge: ' + drawMode + ' card deal' + (hintsEnabled ? '' : ', no hints');
-  return 'Normal game: ' + drawMode + ' card deal';
-}
 
 export function klondikeStatsIndex(drawMode: number): number {
   return drawMode === 1 ? 0 : 1;

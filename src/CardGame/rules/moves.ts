@@ -1,19 +1,9 @@
-import { klondike } from './klondike';
-import type { PileRef, Position, RuleSetName } from './position';
-import type { RuleSet } from './ruleSet';
-import { spider } from './spider';
+import { RULE_SETS } from './ruleSets';
+import type { Move, PileRef, Position } from './types';
 
-// A move of any rule set: a card with the cards lying on it to another pile
-// (`index` is the card's place in its pile, 0 the bottom), a stock tap that
-// deals, or a stock tap on an empty stock that turns the waste back over and
-// deals from it. `points` is what the move does to the score, the turn of a
-// card it uncovers included.
-export type Move =
-  | { readonly kind: 'cards'; readonly from: PileRef; readonly index: number; readonly to: PileRef; readonly points: number }
-  | { readonly kind: 'draw'; readonly points: number }
-  | { readonly kind: 'recycle'; readonly points: number };
+// The moves of any position, by the rule set it belongs to.
 
-export const RULE_SETS: Record<RuleSetName, RuleSet> = { klondike, spider };
+export type { Move } from './types';
 
 export function legalMoves(p: Position): Move[] {
   return RULE_SETS[p.rules].legalMoves(p);

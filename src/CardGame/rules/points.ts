@@ -1,4 +1,4 @@
-import type { PileKind } from './cardRules';
+import type { PileKind } from './types';
 
 // Every point the table gives or takes: a card moved between two kinds of
 // pile, a tableau card turned face up, and the waste turned back into the

@@ -1,30 +1,9 @@
-import { standardCardID, type CardFace, type PileCard } from './cards';
-import type { PileKind } from './cardRules';
-import { spiderCardID, suitCountOf } from './spiderRules';
+import { spiderCardID, standardCardID, suitCountOf, type CardFace, type PileCard } from './cards';
+import type { PileRef, Position, RuleSetName } from './types';
 
-// A game position as plain values: every pile a list of cards, bottom first,
-// the draw count of a stock tap and the score. The rule set it belongs to says
-// how many foundations and tableaus it has and how its moves work.
+// Positions of any rule set: their piles, stack IDs and text form.
 
-export type RuleSetName = 'klondike' | 'spider';
-
-export interface Position {
-  readonly rules: RuleSetName;
-  readonly drawCount: number;
-  readonly score: number;
-  readonly stock: readonly PileCard[];
-  readonly waste: readonly PileCard[];
-  readonly foundations: readonly (readonly PileCard[])[];
-  readonly tableaus: readonly (readonly PileCard[])[];
-}
-
-export type PlayPileKind = Exclude<PileKind, 'other'>;
-
-// One pile of a position: the stock and the waste have index 0.
-export interface PileRef {
-  readonly kind: PlayPileKind;
-  readonly index: number;
-}
+export type { PileRef, PlayPileKind, Position, RuleSetName } from './types';
 
 export const STOCK: PileRef = { kind: 'stock', index: 0 };
 export const WASTE: PileRef = { kind: 'waste', index: 0 };

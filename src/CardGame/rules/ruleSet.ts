@@ -1,14 +1,12 @@
-import type { JournalRow } from './journalRows';
-import type { JournalState } from './journalModel';
-import type { Move } from './moves';
-import type { Position } from './position';
+import type { RulesError } from './RulesError';
+import type { JournalRow, JournalState, Move, Position } from './types';
 
 // What a rule set answers about its positions. Each rule set is a module of
-// its own beside Klondike's, named in `RULE_SETS` of the moves module.
+// its own beside Klondike's, entered in `RULE_SETS` of the rule-set registry.
 export interface RuleSet {
   // Every move the table accepts by drag, tap or stock tap, with its points.
   legalMoves(p: Position): Move[];
-  // The position after the move; throws `IllegalMove` for a move the table refuses.
+  // The position after the move; throws a `RulesError` for a move the table refuses.
   play(p: Position, m: Move): Position;
   // Nothing left that needs a choice: the rest goes to the foundations.
   isDecided(p: Position): boolean;
@@ -19,6 +17,6 @@ export interface RuleSet {
   // the layout the opening's rows left.
   openingRows(p: Position): JournalRow[];
   moveRows(p: Position, m: Move): JournalRow[];
-  applyRow(s: JournalState, r: JournalRow): JournalState | string;
-  openingProblem(p: Position): string | null;
+  applyRow(s: JournalState, r: JournalRow): JournalState | RulesError;
+  openingProblem(p: Position): RulesError | null;
 }

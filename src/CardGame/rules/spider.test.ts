@@ -3,9 +3,10 @@ import { spiderDealOfSuits, spiderFirstGame, SPIDER_STATES } from '../../../test
 import { legalMoves, moveText, perft, play, type Move } from './moves';
 import { parseCard, parsePosition, printPosition, type PileRef, type Position } from './position';
 import {
-  completedRunStart, GREY_TINT, IllegalSpiderMove, isSpiderWon, movableRunStart, runMarks, sequenceLength, spiderTableauAccepts,
+  completedRunStart, isSpiderWon, movableRunStart, runMarks, sequenceLength, spiderTableauAccepts,
   spiderTapTarget,
 } from './spider';
+import { RulesError } from './RulesError';
 
 const t = (index: number): PileRef => ({ kind: 'tableau', index: index - 1 });
 const f = (index: number): PileRef => ({ kind: 'foundation', index: index - 1 });
@@ -35,11 +36,11 @@ describe('tableau rule', () => {
 });
 
 describe('movable run marking', () => {
-  // m: normal tint and can be picked up; g: grey; .: face down, normal tint.
+  // m: not dimmed and can be picked up; g: dimmed; .: face down, not dimmed.
   const marks = (text: string) => {
     const cs = pile(text);
     return runMarks(cs).map((m, i) => {
-      if (m.tint === GREY_TINT) return m.input ? '?' : 'g';
+      if (m.dimmed) return m.input ? '?' : 'g';
       return cs[i].faceUp ? (m.input ? 'm' : '?') : '.';
     }).join('');
   };
@@ -181,7 +182,7 @@ describe('play', () => {
     ['a card onto a card two ranks higher', `spider\ntableaus: ${tableaus('7H', '9H')}`, cards(t(1), 0, t(2)), /does not take/],
     ['a card onto its own pile', `spider\ntableaus: ${tableaus('7H')}`, cards(t(1), 0, t(1)), /own pile/],
   ])('refuses %s', (_n, before, move, message) => {
-    expect(() => play(parsePosition(before), move as Move)).toThrow(IllegalSpiderMove);
+    expect(() => play(parsePosition(before), move as Move)).toThrow(RulesError);
     expect(() => play(parsePosition(before), move as Move)).toThrow(message);
   });
 });

@@ -1,10 +1,12 @@
 import { ACE, KING, type CardFace, type PileCard } from './cards';
-import type { Move } from './moves';
+import { DealStyle } from './DealStyle';
+import { openingDealTargets } from './openingDeal';
 import { addPoints, flipPoints, movementScore } from './points';
-import { emptyPosition, pileCards, samePile, withPiles, type PileRef, type Position } from './position';
-import type { RuleSet } from './ruleSet';
-import { applySpiderRow, spiderMoveRows, spiderOpeningProblem, spiderOpeningRows } from './spiderJournal';
+import { emptyPosition, pileCards, samePile, withPiles } from './position';
+import { RulesError } from './RulesError';
+import { dealOpening, isDecided, isWon, last, turned } from './shared';
 import type { Suit } from './Suit';
+import type { Move, PileRef, Position } from './types';
 
 // Spider's moves over a position, as the table takes them by drag, tap and
 // stock tap: the movable run at the top of a tableau, or any card of it with
@@ -17,52 +19,49 @@ export const SPIDER_TABLEAUS = 10;
 export const SPIDER_FOUNDATIONS = 8;
 export const SPIDER_OPENING_CARDS = 44;
 
-const last = <T>(cards: readonly T[]): T | undefined => cards[cards.length - 1];
 const tableau = (index: number): PileRef => ({ kind: 'tableau', index });
-const turned = (card: PileCard, faceUp: boolean): PileCard => (card.faceUp === faceUp ? card : { ...card, faceUp });
+const illegal = (message: string): RulesError => new RulesError('illegal-move', message);
 
 // Any card on an empty tableau; otherwise one rank lower, suits not compared.
 export function spiderTableauAccepts(top: CardFace | null | undefined, card: CardFace): boolean {
   return !top || card.rank === top.rank - 1;
 }
 
-export const NORMAL_TINT = 0xffffff;
-export const GREY_TINT = 0xbbbbbb;
-
 export interface RunMark {
-  tint: number;
+  // A face-up card under the movable run, shown dimmed.
+  dimmed: boolean;
   input: boolean;
 }
 
-// Tint and input of every card of a tableau, bottom first, walking down from
-// the top: the movable run (the top card and each card below it as long as the
-// card above it is one rank lower and of its suit) takes input in the normal
-// tint, the face-up cards below it are grey. Face-down cards keep the normal
-// tint; the bottom one takes input when no break lies above it, which is
-// harmless, since a face-down card is never draggable.
+// Whether each card of a tableau, bottom first, is dimmed and takes input,
+// walking down from the top: the movable run (the top card and each card
+// below it as long as the card above it is one rank lower and of its suit)
+// takes input, the face-up cards below it are dimmed. Face-down cards are
+// never dimmed; the bottom one takes input when no break lies above it,
+// which is harmless, since a face-down card is never draggable.
 export function runMarks(cards: readonly PileCard[]): RunMark[] {
-  const marks: RunMark[] = cards.map(() => ({ tint: NORMAL_TINT, input: false }));
+  const marks: RunMark[] = cards.map(() => ({ dimmed: false, input: false }));
   let broken = false;
   for (let i = cards.length - 1; i >= 0; i--) {
     const card = cards[i];
     if (broken) {
-      marks[i].tint = card.faceUp ? GREY_TINT : NORMAL_TINT;
+      marks[i].dimmed = card.faceUp;
       continue;
     }
     if (i === 0) {
-      marks[i] = { tint: NORMAL_TINT, input: true };
+      marks[i] = { dimmed: false, input: true };
       continue;
     }
     const below = cards[i - 1];
     if (!below.faceUp) continue;
     if (card.rank === below.rank - 1 && card.suit === below.suit) {
-      marks[i - 1] = { tint: NORMAL_TINT, input: true };
+      marks[i - 1] = { dimmed: false, input: true };
     } else {
-      marks[i - 1].tint = GREY_TINT;
+      marks[i - 1].dimmed = true;
       broken = true;
     }
   }
-  if (cards.length > 0) marks[cards.length - 1] = { tint: NORMAL_TINT, input: true };
+  if (cards.length > 0) marks[cards.length - 1] = { dimmed: false, input: true };
   return marks;
 }
 
@@ -167,18 +166,18 @@ export function spiderTapTarget(p: Position, from: PileRef, index: number): Pile
 
 // Why a card with the cards on it cannot go from one tableau to another, or
 // null when the table takes the move.
-export function spiderMoveProblem(p: Position, from: PileRef, index: number, to: PileRef): string | null {
+export function spiderMoveProblem(p: Position, from: PileRef, index: number, to: PileRef): RulesError | null {
   const source = pileCards(p, from);
   const dest = pileCards(p, to);
-  if (!source || !dest) return 'no such pile';
-  if (samePile(from, to)) return 'a card dropped back on its own pile is no move';
-  if (from.kind !== 'tableau') return 'only tableau cards move';
-  if (to.kind !== 'tableau') return 'only a tableau takes cards';
+  if (!source || !dest) return illegal('no such pile');
+  if (samePile(from, to)) return illegal('a card dropped back on its own pile is no move');
+  if (from.kind !== 'tableau') return illegal('only tableau cards move');
+  if (to.kind !== 'tableau') return illegal('only a tableau takes cards');
   const card = source[index];
-  if (!card) return 'no card there';
-  if (!card.faceUp) return 'the card lies face down';
-  if (index < movableRunStart(source)) return 'the card lies under the movable run';
-  if (!spiderTableauAccepts(last(dest), card)) return 'the pile does not take the card';
+  if (!card) return illegal('no card there');
+  if (!card.faceUp) return illegal('the card lies face down');
+  if (index < movableRunStart(source)) return illegal('the card lies under the movable run');
+  if (!spiderTableauAccepts(last(dest), card)) return illegal('the pile does not take the card');
   return null;
 }
 
@@ -234,9 +233,9 @@ export function moveCards(p: Position, from: PileRef, index: number, to: PileRef
 }
 
 // A stock tap deals while every tableau holds a card.
-export function rowDealProblem(p: Position): string | null {
-  if (p.stock.length === 0) return 'the stock is empty';
-  if (p.tableaus.some((cards) => cards.length === 0)) return 'a tableau is empty';
+export function rowDealProblem(p: Position): RulesError | null {
+  if (p.stock.length === 0) return illegal('the stock is empty');
+  if (p.tableaus.some((cards) => cards.length === 0)) return illegal('a tableau is empty');
   return null;
 }
 
@@ -252,20 +251,19 @@ export function dealRow(p: Position): Position {
   return withPiles(p, [[{ kind: 'stock', index: 0 }, stock], ...changes]);
 }
 
-export class IllegalSpiderMove extends Error {}
-
-function play(p: Position, m: Move): Position {
+// The position after the move; throws the rules' error for a move the table refuses.
+export function spiderPlay(p: Position, m: Move): Position {
   switch (m.kind) {
     case 'draw': {
       const problem = rowDealProblem(p);
-      if (problem) throw new IllegalSpiderMove('draw: ' + problem);
+      if (problem) throw problem.within('draw');
       return dealRow(p);
     }
     case 'recycle':
-      throw new IllegalSpiderMove('recycle: Spider turns no waste over');
+      throw illegal('recycle: Spider turns no waste over');
     case 'cards': {
       const problem = spiderMoveProblem(p, m.from, m.index, m.to);
-      if (problem) throw new IllegalSpiderMove(`${m.from.kind} ${m.from.index} card ${m.index} to ${m.to.kind} ${m.to.index}: ${problem}`);
+      if (problem) throw problem.within(`${m.from.kind} ${m.from.index} card ${m.index} to ${m.to.kind} ${m.to.index}`);
       return removeCompletedRuns(moveCards(p, m.from, m.index, m.to)).position;
     }
   }
@@ -273,7 +271,7 @@ function play(p: Position, m: Move): Position {
 
 // Each move with its points: the card it uncovers and the runs the check
 // after it removes included.
-function legalMoves(p: Position): Move[] {
+export function spiderLegalMoves(p: Position): Move[] {
   const moves: Move[] = [];
   if (rowDealProblem(p) === null) moves.push({ kind: 'draw', points: 0 });
   p.tableaus.forEach((cards, t) => {
@@ -281,37 +279,22 @@ function legalMoves(p: Position): Move[] {
       for (let u = 0; u < p.tableaus.length; u++) {
         if (u === t || !spiderTableauAccepts(last(p.tableaus[u]), cards[i])) continue;
         const m = { kind: 'cards', from: tableau(t), index: i, to: tableau(u), points: 0 } as const;
-        moves.push({ ...m, points: play(p, m).score - p.score });
+        moves.push({ ...m, points: spiderPlay(p, m).score - p.score });
       }
     }
   });
   return moves;
 }
 
-// Decided as in every rule set: stock and waste empty and every tableau card face up.
-export function isSpiderDecided(p: Position): boolean {
-  return p.stock.length === 0 && p.waste.length === 0 && p.tableaus.every((cards) => cards.every((c) => c.faceUp));
-}
+// Decided and won as in every rule set: every run on a foundation wins.
+export const isSpiderDecided = isDecided;
+export const isSpiderWon = isWon;
 
-// Won: every run on a foundation.
-export function isSpiderWon(p: Position): boolean {
-  return p.stock.length === 0 && p.waste.length === 0 && p.tableaus.every((cards) => cards.length === 0);
-}
+// Card i of the opening deal goes onto tableau (i mod 10).
+export const SPIDER_OPENING_TARGETS: readonly number[] = openingDealTargets(SPIDER_TABLEAUS, SPIDER_OPENING_CARDS, DealStyle.Even);
 
 // The opening deal as the table lays it out: 44 cards face down from the
 // stock's top, card i onto tableau (i mod 10), then each tableau's top turned.
 export function dealSpider(stock: readonly PileCard[]): Position {
-  if (stock.length < SPIDER_OPENING_CARDS) {
-    throw new RangeError(`a Spider deal needs ${SPIDER_OPENING_CARDS} cards, the stock holds ${stock.length}`);
-  }
-  const rest = stock.map((c) => turned(c, false));
-  const tableaus: PileCard[][] = Array.from({ length: SPIDER_TABLEAUS }, () => []);
-  for (let i = 0; i < SPIDER_OPENING_CARDS; i++) tableaus[i % SPIDER_TABLEAUS].push(rest.pop()!);
-  for (const t of tableaus) t[t.length - 1] = turned(t[t.length - 1], true);
-  return { ...emptyPosition('spider', SPIDER_TABLEAUS), stock: rest, tableaus };
+  return dealOpening(emptyPosition('spider', SPIDER_TABLEAUS), stock, SPIDER_OPENING_TARGETS);
 }
-
-export const spider: RuleSet = {
-  legalMoves, play, isDecided: isSpiderDecided, isWon: isSpiderWon,
-  openingRows: spiderOpeningRows, moveRows: spiderMoveRows, applyRow: applySpiderRow, openingProblem: spiderOpeningProblem,
-};

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { spiderDealOfSuits, spiderFirstGame, SPIDER_STATES } from '../../../test/spiderDeals';
 import { Action } from './Action';
+import { openingRows as spiderOpeningRows } from './journalModel';
 import type { JournalRow } from './journalRows';
 import { legalMoves, play, type Move } from './moves';
 import { parsePosition, printPosition, type Position } from './position';
+import { RulesError } from './RulesError';
 import { removeCompletedRuns } from './spider';
 import {
-  applySpiderRow, removalRows, rowDealRows, spiderMoveRows, spiderOpeningProblem, spiderOpeningRows, type SpiderJournalState,
+  applySpiderRow, removalRows, rowDealRows, spiderMoveRows, spiderOpeningProblem, type SpiderJournalState,
 } from './spiderJournal';
 
 const r = (action: Action, start: number, destination: number, card: number, points: number): JournalRow =>
@@ -18,7 +20,7 @@ function replay(p: Position, rows: readonly JournalRow[]): Position | string {
   let s: SpiderJournalState = { position: p, dealing: false, dealt: 0 };
   for (let i = 0; i < rows.length; i++) {
     const next = applySpiderRow(s, rows[i]);
-    if (typeof next === 'string') return `row ${i}: ${next}`;
+    if (next instanceof RulesError) return `row ${i}: ${next.message}`;
     s = next;
   }
   return s.position;
@@ -140,6 +142,6 @@ describe('journal replay on the rules', () => {
   it('refuses an opening that did not deal 44 cards in turn', () => {
     const p = spiderFirstGame();
     const moved = { ...p, tableaus: p.tableaus.map((cards, i) => (i === 9 ? [...cards, { ...p.stock[0], faceUp: false }] : cards)) };
-    expect(spiderOpeningProblem(moved)).toMatch(/5 cards on tableau 10/);
+    expect(spiderOpeningProblem(moved)?.message).toMatch(/5 cards on tableau 10/);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { spiderFirstGame } from '../../../test/spiderDeals';
 import { dealRow } from './spider';
-import { readSuitCount, spiderCardID, spiderDeck, spiderLevelLabel, spiderStatsIndex, suitCountOf, type SuitCount } from './spiderRules';
+import { spiderCardID, spiderDeck, suitCountOf, type SuitCount } from './cards';
+import { readSuitCount, spiderStatsIndex } from './spiderRules';
 import { Suit } from './Suit';
 
 const RANKS = 'A23456789TJQK';
@@ -77,8 +78,7 @@ describe('suit count setting and labels', () => {
     expect(readSuitCount(stored)).toBe(suits);
   });
 
-  it('labels the level with the count and a plural for every count, and keeps the statistics set for another count', () => {
-    expect([1, 2, 4].map(spiderLevelLabel)).toEqual(['Normal game - 1 suits', 'Normal game - 2 suits', 'Normal game - 4 suits']);
+  it('keeps the statistics set for another count', () => {
     expect([1, 2, 4, 3].map((n) => spiderStatsIndex(n, 1))).toEqual([0, 1, 2, 1]);
   });
 });

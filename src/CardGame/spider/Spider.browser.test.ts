@@ -18,10 +18,12 @@ import type { PileCard } from '../rules/cards';
 import { legalMoves, moveText, play as playMove } from '../rules/moves';
 import type { JournalRow } from '../rules/journalRows';
 import { allCards, parsePosition, type Position } from '../rules/position';
-import { dealSpider, GREY_TINT, NORMAL_TINT, runMarks } from '../rules/spider';
-import { rowDealRows, spiderMoveRows, spiderOpeningRows } from '../rules/spiderJournal';
+import { openingRows as spiderOpeningRows } from '../rules/journalModel';
+import { dealSpider, runMarks } from '../rules/spider';
+import { rowDealRows, spiderMoveRows } from '../rules/spiderJournal';
+import { GREY_TINT, NORMAL_TINT } from './SpiderTableauStack';
 import { cardOf, pilesText, positionOf } from '../table/tablePosition';
-import { spiderDeck, type SuitCount } from '../rules/spiderRules';
+import { spiderDeck, type SuitCount } from '../rules/cards';
 import { Spider } from './Spider';
 import type { SpiderCard } from './SpiderCard';
 import { SpiderDeckStack } from './SpiderDeckStack';
@@ -403,7 +405,7 @@ describe('restore and new games', () => {
     // Every tableau marked as in play: its movable run takes input, the face-up cards under it are grey.
     for (const tableau of table.mTableaus) {
       const marks = runMarks(tableau.getCards().map(cardOf));
-      expect(tableau.getCards().map((c) => [c.visualCardFront.tint, c.inputEnabled])).toEqual(marks.map((m) => [m.tint, m.input]));
+      expect(tableau.getCards().map((c) => [c.visualCardFront.tint, c.inputEnabled])).toEqual(marks.map((m) => [m.dimmed ? GREY_TINT : NORMAL_TINT, m.input]));
     }
     expect(table.mTableaus.some((t) => t.getCards().some((c) => c.visualCardFront.tint === GREY_TINT))).toBe(true);
     expect(table.mFoundations[0].getCards().map((c) => c.inputEnabled)).toEqual(Array(13).fill(false));

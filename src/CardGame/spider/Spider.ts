@@ -9,16 +9,17 @@ import { config } from '../../config';
 import type { FoundationStack } from '../table/FoundationStack';
 import { GameState } from '../table/GameState';
 import { addModeStats } from '../table/modeStats';
-import type { CardFace } from '../rules/cards';
+import { spiderDeck, type CardFace, type SuitCount } from '../rules/cards';
 import { DealFacing } from '../rules/DealFacing';
 import { DealStyle } from '../rules/DealStyle';
 import type { RuleSetName } from '../rules/position';
 import { descendingRuns } from '../rules/spider';
 import {
-  readSuitCount, SPIDER_FIRST_GAME_STATE, spiderDeck, spiderFirstGameDeck, spiderLevelLabel, spiderStatsIndex, type SuitCount,
+  readSuitCount, SPIDER_FIRST_GAME_STATE, spiderFirstGameDeck, spiderStatsIndex,
 } from '../rules/spiderRules';
 import { registerSpiderKinds } from './spiderKinds';
 import { layoutSpider } from './spiderLayout';
+import { spiderLevelLabel } from './spiderTexts';
 import * as SpiderPopups from './spiderPopups';
 import { runPendingChecks } from './spiderRunChecks';
 import { SpiderTableauStack } from './SpiderTableauStack';

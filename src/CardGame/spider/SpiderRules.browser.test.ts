@@ -5,7 +5,7 @@ import { GameState } from '../table/GameState';
 import type { Move } from '../rules/moves';
 import { parsePosition, type PileRef, type Position } from '../rules/position';
 import { movableRunStart, spiderTapTarget } from '../rules/spider';
-import type { SuitCount } from '../rules/spiderRules';
+import type { SuitCount } from '../rules/cards';
 import type { SpiderDeckStack } from './SpiderDeckStack';
 import { tablePile } from '../table/tablePosition';
 import { UndoStorage } from '../table/UndoStorage';

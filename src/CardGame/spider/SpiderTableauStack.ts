@@ -6,6 +6,10 @@ import type { Stack } from '../table/Stack';
 import { TableauStack } from '../table/TableauStack';
 import { cardOf } from '../table/tablePosition';
 
+// The tints of a tableau's face-up cards: the movable run as it is, the cards under it dimmed.
+export const NORMAL_TINT = 0xffffff;
+export const GREY_TINT = 0xbbbbbb;
+
 // A Spider tableau: any card on an empty pile, otherwise one rank lower of
 // any suit. Only the movable run at its top (one suit, ranks falling by one)
 // takes input; the face-up cards under it are grey. After every change it
@@ -45,7 +49,7 @@ export class SpiderTableauStack extends TableauStack {
   highlightCards(): void {
     const marks = runMarks(this.mCards.map(cardOf));
     this.mCards.forEach((card, i) => {
-      card.tint = marks[i].tint;
+      card.tint = marks[i].dimmed ? GREY_TINT : NORMAL_TINT;
       card.inputEnabled = marks[i].input;
     });
   }

@@ -3,7 +3,7 @@ import { Menu } from '../../Halvo/Menu';
 import { MenuStyle } from '../../Halvo/MenuStyle';
 import { Popup } from '../../Halvo/Popup';
 import { formatTimer } from '../../Helper/formatTimer';
-import type { SuitCount } from '../rules/spiderRules';
+import type { SuitCount } from '../rules/cards';
 import { helpPopup } from '../klondike/klondikePopups';
 import type { Spider } from './Spider';
 import { Strings } from '../Strings';

@@ -5,7 +5,7 @@ import { consoleLog } from '../../Halvo/log';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { Action } from '../rules/Action';
 import type { CardAtlasScaling } from '../cardGameAssets';
-import { tapTarget } from '../rules/cardRules';
+import { tapTarget } from './tapTarget';
 import { takesRun } from '../rules/klondike';
 import { isRed } from '../rules/cards';
 import { flipPoints, movementScore } from '../rules/points';

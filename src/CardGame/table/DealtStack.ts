@@ -1,7 +1,7 @@
 import Phaser from 'phaser-ce';
 import { App } from '../../Core/App';
 import type { Card } from './Card';
-import type { PileKind } from '../rules/cardRules';
+import type { PileKind } from '../rules/types';
 import { GameState } from './GameState';
 import { Stack } from './Stack';
 

@@ -4,7 +4,7 @@ import { waitOnEngine } from '../../Helper/engineWait';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { Action } from '../rules/Action';
 import { Card } from './Card';
-import type { PileKind } from '../rules/cardRules';
+import type { PileKind } from '../rules/types';
 import type { DealtStack } from './DealtStack';
 import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';

@@ -1,7 +1,7 @@
 import Phaser from 'phaser-ce';
 import { waitOnEngine } from '../../Helper/engineWait';
 import type { Card } from './Card';
-import type { PileKind } from '../rules/cardRules';
+import type { PileKind } from '../rules/types';
 import { foundationAccepts } from '../rules/klondike';
 import { Stack } from './Stack';
 import { Suit } from '../rules/Suit';

@@ -2,7 +2,7 @@ import Phaser from 'phaser-ce';
 import { App } from '../../Core/App';
 import { shuffleArray2 } from '../../Helper/shuffle';
 import type { Card } from './Card';
-import type { PileKind } from '../rules/cardRules';
+import type { PileKind } from '../rules/types';
 import { deckStringCards } from '../rules/deckString';
 import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';

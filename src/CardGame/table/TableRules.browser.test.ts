@@ -3,7 +3,7 @@ import { play as stepPlaying } from '../../../test/engine';
 import { playChecked, type RulesCheck } from '../../../test/rulesCheck';
 import { clearStorage, dropOn, play, startTable, stopTable, storeValue, type RunningTable } from '../../../test/table';
 import { GameState } from './GameState';
-import { tapTarget } from '../rules/cardRules';
+import { tapTarget } from './tapTarget';
 import type { Move } from '../rules/moves';
 import type { PileRef, Position } from '../rules/position';
 import { pilesText, positionOf, tablePile } from './tablePosition';

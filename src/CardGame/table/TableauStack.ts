@@ -1,6 +1,6 @@
 import Phaser from 'phaser-ce';
 import type { Card } from './Card';
-import type { PileKind } from '../rules/cardRules';
+import type { PileKind } from '../rules/types';
 import { tableauAccepts } from '../rules/klondike';
 import { Stack } from './Stack';
 

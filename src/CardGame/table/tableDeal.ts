@@ -11,7 +11,7 @@ import { Version } from '../../Halvo/Version.generated';
 import { Action } from '../rules/Action';
 import { DealFacing } from '../rules/DealFacing';
 import { GameState } from './GameState';
-import { openingDealSchedule } from '../rules/openingDeal';
+import { openingDealSchedule } from './openingDealSchedule';
 import { dailyChallengeInfoText } from './storedRecords';
 import { dailyChallengeDeck, rememberDailyDeal } from './tableDaily';
 import { UndoStorage } from './UndoStorage';

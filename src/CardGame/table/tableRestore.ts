@@ -96,7 +96,7 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
     action: a.mAction, start: a.mStartStack, destination: a.mDestinationStack, card: a.mCard, points: a.mPoints,
   })));
   if (problem) {
-    log('CardGame: the stored journal is unusable (' + problem + ') and is ignored');
+    log('CardGame: the stored journal is unusable (' + problem.message + ') and is ignored');
     return [];
   }
   // The unfinished deal goes back to the stock, in the journal as on the table:
@@ -132,7 +132,7 @@ export function checkJournal(t: GameState, actions: readonly UndoAction[]): stri
     const [action, startStackID, destinationStackID, card, points] = journalRowValues(a);
     return { action, startStackID, destinationStackID, card, points };
   }));
-  if (!check.ok) return 'entry ' + check.index + ': ' + check.reason;
+  if (!check.ok) return 'entry ' + check.index + ': ' + check.error.message;
   expected.set(t, check.position);
   return null;
 }

@@ -6,8 +6,9 @@ import { Storage } from '../../Halvo/Storage';
 import { GameState } from './GameState';
 import { recordDailyChallengeWin, showDailyChallengeResult } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
-import { RULE_SETS } from '../rules/moves';
-import { BUTTON_HIDE_DELAY, buttonHideStep, recordWonGame, VictoryPhase } from '../rules/victoryRules';
+import { RULE_SETS } from '../rules/ruleSets';
+import { BUTTON_HIDE_DELAY, buttonHideStep } from './buttonHiding';
+import { recordWonGame, VictoryPhase } from '../rules/victoryRules';
 import { positionOf } from './tablePosition';
 
 // The end of a game on the table: the buttons' idle hiding, auto-complete one

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Common } from './Common';
-import type { CardFace } from './cards';
-import { tapTarget, type TapOptions } from './cardRules';
-import { parsePosition, type PileRef } from './position';
-import { Suit } from './Suit';
-
-const c = (suit: Suit, rank: number): CardFace => ({ suit, rank });
-const { Clubs, Diamonds, Hearts, Spades } = Suit;
-
-describe('colours', () => {
-  it('matches colours by black and red', () => {
-    expect(Common.SuitColourMatches(c(Clubs, 0), c(Spades, 0))).toBe(true);
-    expect(Common.SuitColourMatches(c(Hearts, 0), c(Diamonds, 0))).toBe(true);
-    expect(Common.SuitColourMatches(c(Clubs, 0), c(Hearts, 0))).toBe(false);
-  });
-});
+import { tapTarget, type TapOptions } from './tapTarget';
+import { parsePosition, type PileRef } from '../rules/position';
 
 describe('tap target', () => {
   const tap = (text: string, from: PileRef, index: number, o: Partial<TapOptions> = {}) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DealFacing } from './DealFacing';
-import { DealStyle } from './DealStyle';
-import { openingDealSchedule } from './openingDeal';
+import { DealFacing } from '../rules/DealFacing';
+import { DealStyle } from '../rules/DealStyle';
+import { openingDealSchedule } from './openingDealSchedule';
 
 describe('opening deal schedule', () => {
   it('deals Klondike in seven incremental passes with a growing step', () => {
