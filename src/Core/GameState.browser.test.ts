@@ -8,6 +8,7 @@ import { RateUs } from '../Halvo/RateUs';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Storage, StorageMode } from '../Halvo/Storage';
 import type { SettingsRecord } from './settingsRecord';
+import { Strings } from './Strings';
 import { MemoryStore } from '../../test/localStore';
 import { bootGame, destroyGame, play, step } from '../../test/engine';
 
@@ -87,7 +88,7 @@ describe('base game state', () => {
     expect(s.mFirstGame).toBe(true);
     expect(s.parsed).toEqual([{}]);
     expect(s.mStorageClasses).toContain(Storage);
-    expect(Language.getString(0)).toBe('ON');
+    expect(Language.getString(Strings.TOGGLE_ON)).toBe('ON');
     expect(store.items.get('settings')).toBe('{"sound":true}');
 
     game!.destroy();
