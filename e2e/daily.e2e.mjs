@@ -100,7 +100,10 @@ async function openCalendar(page) {
   await page.touchscreen.tap(5, 800);
   await tap(page, 'menuButton');
   await settle(page);
-  await press(page, 'Daily Challenge');
+  // The calendar's code loads at its first opening.
+  await tap(page, 'caption', 'Daily Challenge');
+  await page.waitForFunction(() => !!window.e2e.calendar(), null, { timeout: 10000 });
+  await settle(page);
 }
 
 const calendarState = (page) => page.evaluate(() => {

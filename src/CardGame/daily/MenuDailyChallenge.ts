@@ -24,7 +24,7 @@ import { startRosetteGain } from './rosetteGain';
 import { hasDailyDeals } from '../rules/dailyDeals';
 import { isInPlay } from '../rules/victoryRules';
 import { Strings } from '../Strings';
-import { registerCalendarScreen } from '../table/tableMenus';
+import type { CalendarFactory } from '../table/tableMenus';
 
 const s = (id: Strings): string => Language.getString(id);
 
@@ -496,4 +496,4 @@ export class MenuDailyChallenge extends Menu {
   }
 }
 
-registerCalendarScreen((table, model, parent) => new MenuDailyChallenge(table, model, parent));
+export const makeCalendarScreen: CalendarFactory = (table, model, parent) => new MenuDailyChallenge(table, model, parent);

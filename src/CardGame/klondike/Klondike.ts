@@ -10,7 +10,7 @@ import { GameState } from '../table/GameState';
 // Registers the deal search of the debug menu.
 import '../table/DealGenerator';
 // Registers the daily challenge's calendar screen.
-import '../daily/MenuDailyChallenge';
+import '../daily/calendarScreen';
 import { findKlondikeHintOnTable } from './klondikeFindHint';
 import { standardDeck, type CardFace } from '../rules/cards';
 import {

@@ -10,6 +10,7 @@ import { Card } from './Card';
 import { GameState } from './GameState';
 import type { MenuAppearance } from '../menus/MenuAppearance';
 import type { MenuStats } from '../menus/MenuStats';
+import type { CalendarFactory } from './tableMenus';
 import { afterFades } from '../../../test/table';
 import { menuTexts } from '../../../test/menus';
 import { tapWidget } from '../../../test/engine';
@@ -272,6 +273,42 @@ describe('the Klondike win popups', () => {
         'Back to Daily Challenges', ['CALENDAR']]);
       expect(daily.isOpen).toBe(false);
     });
+});
+
+describe('the daily challenge\'s calendar', () => {
+  it('loads its screen at the first opening, once however often it is asked for, and opens it only over a menu still open', async () => {
+    const { registerCalendarLoader } = await import('./tableMenus');
+    const releases: ((f: CalendarFactory) => void)[] = [];
+    registerCalendarLoader(() => new Promise((resolve) => releases.push(resolve)));
+    const parents: Menu[] = [];
+    const factory: CalendarFactory = (table, _model, parent) => {
+      parents.push(parent);
+      const calendar = new Menu(table.game, true, 3, true);
+      calendar.addLabel('Calendar', true);
+      return calendar;
+    };
+    // The main menu closes before the screen has loaded: nothing opens.
+    const m = await openMain();
+    t.table.menuDailyChallenge();
+    m.close(false, false, true);
+    await afterFades();
+    releases[0](factory);
+    await afterFades();
+    expect([releases.length, Menu.sMenus.length]).toEqual([1, 0]);
+    // Asked for twice while it loads, it opens once; then it opens at once, loading nothing more.
+    registerCalendarLoader(() => new Promise((resolve) => releases.push(resolve)));
+    await openMain();
+    t.table.menuDailyChallenge();
+    t.table.menuDailyChallenge();
+    expect([releases.length, Menu.sMenus.length]).toEqual([2, 1]);
+    releases[1](factory);
+    await afterFades();
+    expect([Menu.sMenus.length, parents, menuTexts(top())]).toEqual([2, [m], ['CALENDAR']]);
+    top().close(false, false, true);
+    await afterFades();
+    t.table.menuDailyChallenge();
+    expect([releases.length, Menu.sMenus.length, menuTexts(top())]).toEqual([2, 2, ['CALENDAR']]);
+  });
 });
 
 describe('the table\'s debug entries', () => {

@@ -32,6 +32,16 @@ export function registerCalendarScreen(factory: CalendarFactory): void {
   calendarFactory = factory;
 }
 
+// Or how its module is loaded, at the first opening.
+export type CalendarLoader = () => Promise<CalendarFactory>;
+let calendarLoader: CalendarLoader | null = null;
+let calendarLoading = false;
+
+export function registerCalendarLoader(load: CalendarLoader): void {
+  calendarLoader = load;
+  calendarFactory = null;
+}
+
 export function mainMenu(t: GameState): Menu | null {
   return t.mMenu as Menu | null;
 }
@@ -140,6 +150,25 @@ export function menuRestartGame(t: GameState, newGame = false): void {
 
 export function menuDailyChallenge(t: GameState, _button: unknown, parentPopup: Menu | null = null): void {
   const parent = parentPopup ?? mainMenu(t);
+  const load = calendarLoader;
+  if (calendarFactory || !load || !parent) {
+    openCalendar(t, parent);
+    return;
+  }
+  // A second press while the screen's code loads would open a second calendar.
+  if (calendarLoading) return;
+  calendarLoading = true;
+  load().then((factory) => {
+    calendarFactory = factory;
+    // The player may have left the menu, or the table its state, meanwhile.
+    if (parent.isOpen && t.game?.state.getCurrentState() === t) openCalendar(t, parent);
+  }, (e: unknown) => log('CardGame: the daily challenge screen did not load: ' + String(e)))
+    .finally(() => {
+      calendarLoading = false;
+    });
+}
+
+function openCalendar(t: GameState, parent: Menu | null): void {
   if (!calendarFactory || !parent) {
     log('CardGame: no daily challenge screen to open');
     return;
