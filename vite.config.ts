@@ -5,7 +5,7 @@ import phaserPlugin from './tools/phaserPlugin.mjs';
 import shellFilesPlugin from './tools/shellFilesPlugin.mjs';
 import { writeVersion } from './tools/write-version.mjs';
 import { collectOrigin } from './src/Halvo/collectAddress.ts';
-import { pickGame } from './src/config.ts';
+import { pickGame } from './src/gameName.ts';
 
 export default defineConfig(({ command, mode }) => {
   // The build stamp is refreshed for every build and dev-server start.

@@ -1,4 +1,5 @@
 import { collectOrigin } from './Halvo/collectAddress';
+import { pickGame } from './gameName';
 
 // Build-time configuration. Every value comes from a VITE_* build variable,
 // with the documented default. An empty identifier, address or key switches
@@ -21,18 +22,7 @@ const adUnits = (ruleSet: string): AdUnits => ({
   banner: pick(`VITE_${ruleSet}_AD_UNIT_BANNER`, ''),
 });
 
-// The games this frame can start; a build runs one of them.
-export const GAMES = ['klondike', 'spider', 'wordgame'] as const;
-export type GameName = (typeof GAMES)[number];
-
-// VITE_GAME selects the game; an unknown name gives the default, with a note
-// for the start-up line to log.
-export function pickGame(value: string | undefined): { game: GameName; unknown?: string } {
-  if (value === undefined || value === '') return { game: 'klondike' };
-  const name = value.toLowerCase();
-  const known = GAMES.find((g) => g === name);
-  return known ? { game: known } : { game: 'klondike', unknown: value };
-}
+export { GAMES, pickGame, type GameName } from './gameName';
 
 export const config = {
   // Which game the build starts.
