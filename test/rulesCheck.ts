@@ -36,7 +36,7 @@ function chooser(seed: number): (n: number) => number {
 // score included; a tap sends a card where the rules' tap choice says; a drop
 // onto a pile the rules do not list is refused. The game goes on by one of
 // the listed moves; the journal it writes is then the one the rules play to
-// the same table. A staged start has no journal of its own to check.
+// the same table and score. A staged start has no journal of its own to check.
 export async function playChecked(run: RunningTable, rules: RulesCheck, seed: number, moves: number, start?: Position): Promise<void> {
   const t = run.table;
   const pick = chooser(seed);
@@ -97,5 +97,5 @@ export async function playChecked(run: RunningTable, rules: RulesCheck, seed: nu
     action: Number(r.action), startStackID: Number(r.startStackID), destinationStackID: Number(r.destinationStackID),
     card: Number(r.card), points: Number(r.points),
   })));
-  expect(model.ok && pilesText(model.position)).toBe(pilesText(positionOf(t)));
+  expect(model.ok && [pilesText(model.position), model.position.score]).toEqual([pilesText(positionOf(t)), positionOf(t).score]);
 }

@@ -1,5 +1,5 @@
 import { Action } from './Action';
-import { flipPoints, movementScore } from './points';
+import { flipPoints, movementScore, pointsApplied } from './points';
 import { findCard, pileCards, pileOfStackID, stackIDOf } from './position';
 import { RulesError } from './RulesError';
 import { turnedUp } from './shared';
@@ -62,11 +62,12 @@ export function dealRows(p: Position, n: number, destinationID: (i: number) => n
   return rows;
 }
 
-// A card moved with the cards on it, then the turn of the card it uncovered.
+// A card moved with the cards on it, then the turn of the card it uncovered;
+// each row with what it did to the score.
 export function cardsMoveRows(p: Position, m: Extract<Move, { kind: 'cards' }>): JournalRow[] {
   const source = pileCards(p, m.from)!;
   const rows = [row(Action.MoveCard, stackIDOf(p, m.from), stackIDOf(p, m.to), source[m.index].id,
-    movementScore(m.from.kind, m.to.kind))];
+    pointsApplied(p.score, movementScore(m.from.kind, m.to.kind)))];
   const uncovered = source[m.index - 1];
   if (m.from.kind === 'tableau' && uncovered && !uncovered.faceUp) {
     rows.push(row(Action.FlipCard, 0, 0, uncovered.id, flipPoints('tableau', true)));
@@ -80,7 +81,8 @@ export interface RowContext {
   start: PileRef | null;
   destination: PileRef | null;
   at: { pile: PileRef; index: number } | null;
-  // Refuses points other than the rules' own.
+  // Refuses points other than the rules' own or what they did to the score as
+  // it stood (a row keeps the latter; an older journal's rows the former).
   points(expected: number): RulesError | null;
 }
 
@@ -91,8 +93,11 @@ export function rowContext(s: JournalState, r: JournalRow): RowContext {
     start: pileOfStackID(p, r.startStackID),
     destination: pileOfStackID(p, r.destinationStackID),
     at: r.card ? findCard(p, r.card) : null,
-    points: (expected) =>
-      r.points === expected ? null : new RulesError('wrong-points', `it gives ${r.points} points where the rules give ${expected}`),
+    points: (expected) => {
+      const applied = pointsApplied(p.score, expected);
+      return r.points === applied || r.points === expected ? null
+        : new RulesError('wrong-points', `it gives ${r.points} points where the rules give ${applied}`);
+    },
   };
 }
 

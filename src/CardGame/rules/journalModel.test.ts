@@ -3,9 +3,9 @@ import { FIRST_GAMES, klondikeDealOf } from '../../../test/klondikeDeals';
 import { SPIDER_STATES, spiderDealOfSuits } from '../../../test/spiderDeals';
 import { Action } from './Action';
 import type { JournalRow } from './journalRows';
-import { openingRows, playWithRows, replayJournal } from './journalModel';
+import { emptyRecycles, openingRows, playWithRows, replayJournal } from './journalModel';
 import { dealFromDeckString } from './klondike';
-import { legalMoves } from './moves';
+import { legalMoves, type Move } from './moves';
 import { allCards, cardText, emptyPosition, printPosition, type Position } from './position';
 
 // The table's state before its replay: the same cards, face down in the stock.
@@ -49,6 +49,33 @@ describe('journal on the model', () => {
       const check = replayJournal(before(game.position), game.rows);
       expect(check.ok && piles(check.position)).toEqual(piles(game.position));
     }
+  });
+
+  it('replays to the score play showed, move for move, where the floor cut a recycle or a card taken back', () => {
+    // Stock taps first, so that recycles come on low scores; a foundation card back now and then.
+    const pick = (moves: Move[], i: number): Move =>
+      moves.find((m) => i % 9 === 4 && m.kind === 'cards' && m.from.kind === 'foundation')
+      ?? moves.find((m) => m.kind !== 'cards' && i % 5 !== 0) ?? moves[(i * 5 + 3) % moves.length];
+    let cut = 0;
+    for (const state of ['!rnd,1,0.1,0.2,0.3', '!rnd,1,0.9,0.8,0.7']) {
+      const dealt = klondikeDealOf(state, 1);
+      let p = dealt;
+      const rows = openingRows(dealt);
+      for (let i = 0; i < 120; i++) {
+        const m = pick(legalMoves(p), i);
+        const next = playWithRows(p, m);
+        if (next.position.score - p.score > m.points) cut++;
+        rows.push(...next.rows);
+        p = next.position;
+        const check = replayJournal(before(dealt), rows);
+        expect(check.ok && check.position.score, `after ${i + 1} moves`).toBe(p.score);
+      }
+      // A journal written before the rows kept what the points did: the rules' points in full.
+      const old = rows.map((r) => (r.action === Action.CombineStacks ? { ...r, points: -100 } : r));
+      const check = replayJournal(before(dealt), old);
+      expect(check.ok && check.position.score).toBe(p.score);
+    }
+    expect(cut).toBeGreaterThan(0);
   });
 
   it('rebuilds the opening alone, with no score for the opening turns', () => {
@@ -95,5 +122,30 @@ describe('journal on the model', () => {
   ])('refuses an opening with %s', (_name, change, reason) => {
     const check = replayJournal(before(dealt), change(opening));
     expect(!check.ok && check.error.message).toMatch(reason);
+  });
+
+  it('refuses a recycle of an empty waste, and finds those an older journal holds', () => {
+    // Tableaus of queen and king of diamonds, spades and hearts; the stock deals the clubs and
+    // the diamonds to the jack in order, each straight to its foundation.
+    const start = dealFromDeckString('yzABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwx', 1);
+    let p = start;
+    const rows = openingRows(start);
+    const toFoundation = (q: Position) => legalMoves(q).find((x) => x.kind === 'cards' && x.to.kind === 'foundation')!;
+    for (let i = 0; i < 48; i++) {
+      const next = playWithRows(p, i % 2 === 0 ? { kind: 'draw', points: 0 } : toFoundation(p));
+      rows.push(...next.rows);
+      p = next.position;
+    }
+    expect([p.stock.length, p.waste.length, p.score]).toEqual([0, 0, 360]);
+    const empty = row(Action.CombineStacks, stock, stock, 0, -100);
+    const refused = replayJournal(before(start), [...rows, empty]);
+    expect(!refused.ok && [refused.index, refused.error.code, refused.error.message])
+      .toEqual([rows.length, 'illegal-row', 'a recycle of an empty waste']);
+    const old = [...rows.slice(0, 60), empty, ...rows.slice(60), empty, empty];
+    // The one inside the first deal finds a full stock: the rules refuse it, and nothing after it is looked at.
+    expect(emptyRecycles(before(start), old)).toEqual([]);
+    const tail = [...rows, empty, empty];
+    expect(emptyRecycles(before(start), tail)).toEqual([rows.length, rows.length + 1]);
+    expect(replayJournal(before(start), rows)).toEqual({ ok: true, position: p });
   });
 });

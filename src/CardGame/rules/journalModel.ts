@@ -1,5 +1,5 @@
 import { Action } from './Action';
-import { isAction, replayTally } from './journalRows';
+import { isAction, startTally, tallyEntry } from './journalRows';
 import { play } from './moves';
 import { allCards, findCard, pileCards, pileOfStackID, withPiles } from './position';
 import { RULE_SETS } from './ruleSets';
@@ -18,16 +18,31 @@ export type JournalCheck =
 // Plays the rows on the position the table holds before its replay (every
 // card made, in the stock). The opening's placements must put every card once
 // and leave the rule set's opening layout; every later row must be a change
-// the rules allow, with the points they give. The score is the table's
-// replayed score: the stored points summed, the opening's flips left out,
-// floored once.
+// the rules allow, with the points they give or what those did to the score
+// as it stood. The position carries the score as play left it, floored at
+// every change, the opening's flips left out.
 export function replayJournal(start: Position, rows: readonly JournalRow[]): JournalCheck {
+  return walkJournal(start, rows, () => false).check;
+}
+
+// The recycles of an older journal that turned nothing back: a tap on the
+// stock with stock and waste both empty once wrote one, which the rules
+// refuse. Their places in the rows, up to the first row the rules refuse.
+export function emptyRecycles(start: Position, rows: readonly JournalRow[]): number[] {
+  return walkJournal(start, rows, (s, r) =>
+    r.action === Action.CombineStacks && s.position.stock.length === 0 && s.position.waste.length === 0).skipped;
+}
+
+function walkJournal(start: Position, rows: readonly JournalRow[], skip: (s: JournalState, r: JournalRow) => boolean):
+  { check: JournalCheck; skipped: number[] } {
   const rules = RULE_SETS[start.rules];
   const cardCount = allCards(start).length;
   const placed = new Set<number>();
   let s: JournalState = { position: start, dealing: false, dealt: 0 };
   let inOpening = true;
-  const fail = (index: number, error: RulesError): JournalCheck => ({ ok: false, index, error });
+  const tally = startTally(start.tableaus.length);
+  const skipped: number[] = [];
+  const fail = (index: number, error: RulesError) => ({ check: { ok: false, index, error } as JournalCheck, skipped });
   const opening = (message: string): RulesError => new RulesError('bad-opening', message);
   const closeOpening = (): RulesError | null =>
     placed.size !== cardCount ? opening(`the opening placed ${placed.size} of ${cardCount} cards`) : rules.openingProblem(s.position);
@@ -48,6 +63,7 @@ export function replayJournal(start: Position, rows: readonly JournalRow[]): Jou
       const card = from[at.index];
       const without = withPiles(p, [[at.pile, from.filter((c) => c !== card)]]);
       s = { ...s, position: withPiles(without, [[pile, [...pileCards(without, pile)!, card]]]) };
+      tallyEntry(tally, { action: r.action, points: r.points });
       continue;
     }
     if (inOpening && r.action !== Action.FlipCard) {
@@ -55,16 +71,20 @@ export function replayJournal(start: Position, rows: readonly JournalRow[]): Jou
       if (problem) return fail(i, problem);
       inOpening = false;
     }
-    const next = rules.applyRow(s, r);
+    if (skip(s, r)) {
+      skipped.push(i);
+      continue;
+    }
+    const next = rules.applyRow({ ...s, position: { ...s.position, score: tally.score } }, r);
     if (next instanceof RulesError) return fail(i, next);
+    tallyEntry(tally, { action: r.action, points: r.points });
     s = next;
   }
   if (inOpening) {
     const problem = closeOpening();
     if (problem) return fail(rows.length, problem);
   }
-  const { score } = replayTally(rows.map((r) => ({ action: r.action as Action, points: r.points })), start.tableaus.length);
-  return { ok: true, position: { ...s.position, score: Math.max(0, score) } };
+  return { check: { ok: true, position: { ...s.position, score: tally.score } }, skipped };
 }
 
 // The opening deal's rows for a dealt position.

@@ -47,16 +47,31 @@ describe('stored journal checks', () => {
 });
 
 describe('replay tally', () => {
+  const opening = [
+    ...Array.from({ length: 52 }, () => ({ action: Action.InitialPlacement, points: 0 })),
+    ...Array.from({ length: 7 }, () => ({ action: Action.FlipCard, points: 5 })),
+  ];
   it('counts moves and deals, and leaves the opening flips unscored', () => {
     const entries = [
-      ...Array.from({ length: 52 }, () => ({ action: Action.InitialPlacement, points: 0 })),
-      ...Array.from({ length: 7 }, () => ({ action: Action.FlipCard, points: 5 })),
+      ...opening,
       { action: Action.MoveCard, points: 10 }, { action: Action.FlipCard, points: 5 },
       { action: Action.DealStart, points: 0 }, { action: Action.FlipCard, points: 0 }, { action: Action.DealCard, points: 0 },
       { action: Action.DealEnd, points: 0 }, { action: Action.CombineStacks, points: -100 },
     ];
-    expect(replayTally(entries, 7)).toEqual({ moves: 2, score: -85 });
-    expect(replayTally(entries.slice(0, 59), 7)).toEqual({ moves: 0, score: 0 });
+    expect(replayTally(entries, 7)).toMatchObject({ moves: 2, score: 0 });
+    expect(replayTally(entries.slice(0, 59), 7)).toMatchObject({ moves: 0, score: 0 });
+  });
+
+  // Each change floored as play floors it; what an entry did is what an undo gives back.
+  it.each([
+    ['a loss on a score of 0', [-100], 0, [0]],
+    ['a loss larger than the score', [15, -100, 10], 10, [15, -15, 10]],
+    ['a loss the score covers', [10, 5, -15, 5], 5, [10, 5, -15, 5]],
+    ['a card taken back from a foundation on 10', [10, -15, -15, 15], 15, [10, -10, 0, 15]],
+  ])('floors %s at its own step', (_n, points, score, applied) => {
+    const entries = points.map((p) => ({ action: p < 0 && p !== -15 ? Action.CombineStacks : Action.MoveCard, points: p }));
+    const tally = replayTally([...opening, ...entries], 7);
+    expect([tally.score, tally.applied.slice(59)]).toEqual([score, applied]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Action } from './Action';
+import { pointsApplied } from './points';
 import { RulesError } from './RulesError';
 import type { JournalRow } from './types';
 
@@ -87,32 +88,50 @@ export function journalProblem(entries: readonly ResolvedEntry[]): RulesError | 
   return null;
 }
 
-// Moves and score of a replayed journal. The first flips, one per tableau,
-// are the opening deal's and score nothing.
-export function replayTally(entries: readonly { action: Action; points: number }[], tableauCount: number): { moves: number; score: number } {
-  let openingFlips = tableauCount;
-  let moves = 0;
-  let score = 0;
-  for (const e of entries) {
-    switch (e.action) {
-      case Action.MoveCard:
-      case Action.DealStart:
-        moves++;
-        score += e.points;
-        break;
-      case Action.DealCard:
-      case Action.CombineStacks:
-        score += e.points;
-        break;
-      case Action.FlipCard:
-        if (openingFlips > 0) openingFlips--;
-        else score += e.points;
-        break;
-      default:
-        break;
-    }
+// Moves and score of a journal as it is replayed, entry by entry.
+export interface Tally {
+  moves: number;
+  score: number;
+  // The opening deal's flips still to come: they score nothing.
+  openingFlips: number;
+}
+
+export const startTally = (tableauCount: number): Tally => ({ moves: 0, score: 0, openingFlips: tableauCount });
+
+// One entry added to the tally, floored as play floors every change; what it
+// really did to the score is the answer. An entry written before the journal
+// kept that (a recycle's -100 on a score of 30) counts as what play did then.
+export function tallyEntry(t: Tally, e: { action: Action; points: number }): number {
+  let points = 0;
+  switch (e.action) {
+    case Action.MoveCard:
+    case Action.DealStart:
+      t.moves++;
+      points = e.points;
+      break;
+    case Action.DealCard:
+    case Action.CombineStacks:
+      points = e.points;
+      break;
+    case Action.FlipCard:
+      if (t.openingFlips > 0) t.openingFlips--;
+      else points = e.points;
+      break;
+    default:
+      break;
   }
-  return { moves, score };
+  const applied = pointsApplied(t.score, points);
+  t.score += applied;
+  return applied;
+}
+
+// Moves and score of a replayed journal, with what each entry did to the
+// score. The first flips, one per tableau, are the opening deal's.
+export function replayTally(entries: readonly { action: Action; points: number }[], tableauCount: number):
+  { moves: number; score: number; applied: number[] } {
+  const t = startTally(tableauCount);
+  const applied = entries.map((e) => tallyEntry(t, e));
+  return { moves: t.moves, score: t.score, applied };
 }
 
 // Where a deal that the journal never closed starts, or -1. A paced deal

@@ -4,7 +4,7 @@ import {
   unwrittenRow,
 } from './journalCases';
 import { cardsMoveProblem, KLONDIKE_OPENING_TARGETS } from './klondike';
-import { movementScore, recyclePoints } from './points';
+import { movementScore, pointsApplied, recyclePoints } from './points';
 import { STOCK, WASTE, withPiles } from './position';
 import { RulesError } from './RulesError';
 import { movedAsTheyLie } from './shared';
@@ -18,13 +18,14 @@ const recycled = (p: Position): Position =>
 
 const drawRows = (p: Position): JournalRow[] => dealRows(p, Math.min(p.drawCount, p.stock.length), () => 2);
 
-// The rows the table journals while it carries the move out.
+// The rows the table journals while it carries the move out, each with what
+// it did to the score.
 export function klondikeMoveRows(p: Position, m: Move): JournalRow[] {
   switch (m.kind) {
     case 'draw':
       return drawRows(p);
     case 'recycle':
-      return [row(Action.CombineStacks, 1, 1, 0, recyclePoints(p.drawCount)), ...drawRows(recycled(p))];
+      return [row(Action.CombineStacks, 1, 1, 0, pointsApplied(p.score, recyclePoints(p.drawCount))), ...drawRows(recycled(p))];
     case 'cards':
       return cardsMoveRows(p, m);
   }
@@ -69,6 +70,7 @@ export function applyKlondikeRow(s: JournalState, r: JournalRow): JournalState |
     case Action.CombineStacks:
       if (start?.kind !== 'stock' || destination?.kind !== 'stock' || r.card !== 0) return refused('a recycle that is not the stock\'s');
       if (p.stock.length > 0) return refused('a recycle while the stock holds cards');
+      if (p.waste.length === 0) return refused('a recycle of an empty waste');
       return c.points(recyclePoints(p.drawCount)) ?? { position: recycled(p), ...endDeal };
     case Action.MoveCard: {
       const m = movedCard(r, c);

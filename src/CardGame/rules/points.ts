@@ -31,3 +31,8 @@ export function recyclePoints(drawCount: number): number {
 export function addPoints(score: number, points: number): number {
   return Math.max(0, score + points);
 }
+
+// What the points really do to the score: the floor takes no more than the score holds.
+export function pointsApplied(score: number, points: number): number {
+  return addPoints(score, points) - score;
+}

@@ -80,12 +80,12 @@ export class DeckStack extends Stack {
   async deal(faceUp: boolean, cards: number): Promise<void> {
     if (this.blocked()) return;
     if (this.getCardCount() === 0) {
+      // Nothing to turn back: no recycle, no points, no row.
       const waste = this.mDealtStack;
-      if (waste) {
-        for (const card of waste.getCards()) card.flip(true);
-        if (waste.getCardCount() > 1) SoundManager.play('CardCombineStacks');
-        this.combineStacks(waste);
-      }
+      if (!waste || waste.getCardCount() === 0) return;
+      for (const card of waste.getCards()) card.flip(true);
+      if (waste.getCardCount() > 1) SoundManager.play('CardCombineStacks');
+      this.combineStacks(waste);
       this.register(Action.CombineStacks, this, null, recyclePoints(GameState.sDrawMode));
     }
     if (cards === 1) this.dealSingleCard(faceUp);

@@ -4,7 +4,7 @@ import type { Card } from './Card';
 import { GameState } from './GameState';
 import {
   at, cardName, clearStorage, drag, frames, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
-  touch, until, untilPlayed, type RunningTable, pressUndo
+  touch, until, untilPlayed, type RunningTable, pressUndo, stage, ENDGAME
 } from '../../../test/table';
 
 // The first game's layout is fixed, so these play it by real touches.
@@ -178,26 +178,48 @@ describe('moves by touch on the first game', () => {
     expect(tableText(table)).toEqual(dealt);
   });
 
-  it('turns the waste back in draw one for 100 points, which a floored score does not pay and the undo gives back', async () => {
+  // On 0 the floor lets the recycle take nothing; on 5, those 5. The undo gives back what it took.
+  it.each([['0', false, 0], ['5', true, 5]] as const)('turns the waste back in draw one for 100 points, of which a score of %s pays what it holds',
+    async (_n, earnFirst, earned) => {
+      const { game, table } = run;
+      const stockTap = async (ms = 50) => {
+        tap(game, table.mDeck.getX(), table.mDeck.getY());
+        await play(ms);
+      };
+      if (earnFirst) {
+        await stockTap(400);
+        drag(game, at(top(table.mDealtStack.getCards())), at(top(table.mTableaus[3].getCards())));
+        await play(400);
+      }
+      while (table.mDeck.getCardCount() > 0) await stockTap();
+      await play(400);
+      const waste = tableText(table).waste;
+      expect(waste[0]).toBe(earnFirst ? 'TC' : '5H');
+      expect(session(table)).toEqual({ moves: earnFirst ? 25 : 24, score: earned });
+      await stockTap(400);
+      // The recycle and the next deal: the first-dealt card is dealt again first.
+      expect(tableText(table).waste).toEqual([waste[0]]);
+      expect(table.mDeck.getCardCount()).toBe(waste.length - 1);
+      expect(session(table)).toEqual({ moves: earnFirst ? 26 : 25, score: 0 });
+      await pressUndo(run);
+      expect(table.mDeck.getCardCount()).toBe(0);
+      expect(tableText(table).waste).toEqual(waste);
+      expect(table.mDealtStack.getCards().every((c) => c.faceUp)).toBe(true);
+      expect(session(table)).toEqual({ moves: earnFirst ? 25 : 24, score: earned });
+    });
+
+  it('does nothing on a tap on the stock with stock and waste both empty', async () => {
     const { game, table } = run;
-    for (let i = 0; i < 24; i++) {
+    stage(table, ENDGAME);
+    table.mHalvoStatsSession.setStat('score', 350);
+    const rows = (await journalRows()).length;
+    const before = { ...session(table), entries: table.mUndoActions.length };
+    for (let i = 0; i < 3; i++) {
       tap(game, table.mDeck.getX(), table.mDeck.getY());
-      await play(50);
+      await play(200);
     }
-    await play(400);
-    expect(table.mDeck.getCardCount()).toBe(0);
-    expect(cardName(table.mDealtStack.getCards()[0])).toBe('5H');
-    tap(game, table.mDeck.getX(), table.mDeck.getY());
-    await play(400);
-    // The recycle and the next deal: the 5♥ is dealt again first.
-    expect(tableText(table).waste).toEqual(['5H']);
-    expect(table.mDeck.getCardCount()).toBe(23);
-    expect(session(table)).toEqual({ moves: 25, score: 0 });
-    await pressUndo(run);
-    expect(table.mDeck.getCardCount()).toBe(0);
-    expect(tableText(table).waste[23]).toBe('7C');
-    expect(table.mDealtStack.getCards().every((c) => c.faceUp)).toBe(true);
-    expect(session(table)).toEqual({ moves: 24, score: 100 });
+    expect({ ...session(table), entries: table.mUndoActions.length }).toEqual(before);
+    expect(await journalRows()).toHaveLength(rows);
   });
 
   it('keeps taps and drags away while an undo chain is in flight', async () => {

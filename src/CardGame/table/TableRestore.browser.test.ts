@@ -14,6 +14,9 @@ import { UndoStorage } from './UndoStorage';
 import { createSqlStandIn } from '../../platform/sql/sqlStandIn';
 import { isRed } from '../rules/cards';
 import type { Position } from '../rules/position';
+import type { JournalRow } from '../rules/journalRows';
+import { playWithRows } from '../rules/journalModel';
+import { legalMoves, type Move } from '../rules/moves';
 import { positionOf } from './tablePosition';
 import { captureLog, logDuring } from '../../../test/log';
 
@@ -195,6 +198,79 @@ describe('restore after a restart of the app', () => {
     expect(table.mLabelTimer.text).toBe('02:05');
     await play(1100);
     expect(table.mLabelTimer.text).toBe('02:06');
+  });
+});
+
+describe('the score of a stored game', () => {
+  // Queen and king of diamonds, the spades and the hearts on the tableaus; the stock deals the
+  // clubs, then the diamonds to the jack, each card the next one for its foundation.
+  const IN_ORDER = 'yzABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwx';
+  const draw = (): Move => ({ kind: 'draw', points: 0 });
+  const recycle = (): Move => ({ kind: 'recycle', points: -100 });
+  const home = (p: Position): Move => legalMoves(p).find((m) => m.kind === 'cards' && m.to.kind === 'foundation')!;
+
+  // The dealt table's journal stored on, move by move as the rules play them; `older` turns a
+  // row into what a journal written before rows kept what they did to the score holds.
+  async function storeGame(moves: ((p: Position) => Move)[], older: (r: JournalRow) => JournalRow = (r) => r):
+    Promise<{ before: Position; after: Position; rows: number }> {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    await storeValue('dailyChallengeInfo', JSON.stringify({ year: 2019, month: 4, day: 10, challengeIndex: 0, startingDeck: IN_ORDER }));
+    vi.spyOn(DailyChallenge.prototype, 'getStartingDeck').mockReturnValue(IN_ORDER);
+    const { table } = await startTable();
+    await play(3000);
+    let p = positionOf(table);
+    stopTable();
+    let before = p;
+    const db = database(JOURNAL_DATABASE);
+    for (const move of moves) {
+      const next = playWithRows(p, move(p));
+      for (const r of next.rows.map(older)) {
+        await query(db, 'INSERT INTO moves VALUES (?, ?, ?, ?, ?)', [r.action, r.startStackID, r.destinationStackID, r.card, r.points]);
+      }
+      [before, p] = [p, next.position];
+    }
+    return { before, after: p, rows: (await journalRows()).length };
+  }
+
+  const asWritten = (r: JournalRow) => r;
+  const inFull = (r: JournalRow) => (r.action === Action.CombineStacks ? { ...r, points: -100 } : r);
+  // A recycle on 0 and on 15 (the ace of clubs home first): play floors both to 0, and an undo
+  // after the restart gives back only what the recycle took.
+  it.each([
+    ['on 0, as written', 0, asWritten],
+    ['on 15, as written', 1, asWritten],
+    ['on 0, in an older journal', 0, inFull],
+    ['on 15, in an older journal', 1, inFull],
+  ] as const)('replays to the score play showed after a recycle %s, and its undo gives back what it took', async (_n, aces, older) => {
+    const moves = [...Array.from({ length: aces }, () => [draw, home]).flat(), ...Array.from({ length: 24 - aces }, () => draw), recycle];
+    const game = await storeGame(moves, older);
+    expect([game.before.score, game.after.score]).toEqual([15 * aces, 0]);
+    const run = await startTable();
+    await play(500);
+    expect([run.table.mDealNumber, session(run.table).score]).toEqual([0, 0]);
+    await pressUndo(run);
+    expect(session(run.table)).toMatchObject({ moves: moves.length - 1, score: 15 * aces });
+  });
+
+  it('drops the recycles of an empty waste an older journal holds, with their points and rows', async () => {
+    const moves = Array.from({ length: 48 }, (_, i) => (i % 2 === 0 ? draw : home));
+    const game = await storeGame(moves);
+    expect(game.after).toMatchObject({ stock: [], waste: [], score: 360 });
+    const empty = [Action.CombineStacks, 1, 1, 0, -100];
+    for (let i = 0; i < 3; i++) await query(database(JOURNAL_DATABASE), 'INSERT INTO moves VALUES (?, ?, ?, ?, ?)', empty);
+    let run!: RunningTable;
+    const lines = await logLines(async () => {
+      run = await startTable();
+    });
+    await play(500);
+    expect(lines).toContain('CardGame: the stored journal holds 3 recycles of an empty waste; they are dropped');
+    expect([run.table.mDealNumber, session(run.table).moves, session(run.table).score]).toEqual([0, 48, 360]);
+    expect(await journalRows()).toHaveLength(game.rows);
+    // The undo takes the jack of diamonds back to the waste, and its row with it.
+    await pressUndo(run);
+    expect([session(run.table).score, run.table.mDealtStack.getCardCount()]).toEqual([345, 1]);
+    expect(await journalRows()).toHaveLength(game.rows - 1);
   });
 });
 
@@ -436,13 +512,13 @@ describe('stored records that could not be read', () => {
     vi.spyOn(Storage, 'getItemResult').mockImplementation((k: string) => (k === key ? Promise.resolve({ kind: 'unreadable', reason: 'disk I/O error' }) : read(k)));
   };
 
-  async function storeGameInProgress(): Promise<{ rows: unknown[]; state: string | undefined }> {
+  async function storeGameInProgress(): Promise<{ rows: unknown[]; state: string | undefined; piles: Record<string, string[]> }> {
     await clearStorage();
     await storeValue('settings', '{}');
     const first = await startTable({ startTime: 1_800_000_000_000 });
     await play(3000);
     await playSomeMoves(first);
-    const stored = { rows: await journalRows(), state: await storedValue('startingState') };
+    const stored = { rows: await journalRows(), state: await storedValue('startingState'), piles: tableText(first.table) };
     stopTable();
     return stored;
   }
@@ -480,11 +556,15 @@ describe('stored records that could not be read', () => {
     expect(await storedValue('startingState')).toBe(stored.state);
   });
 
+  // A damaged record is no challenge: the normal game in progress goes on. One that could not be
+  // read may be sound, and its journal a challenge's: a new game is dealt over the kept rows.
   it.each([
-    ['is unusable', '{"year":2019,', 'CardGame: the stored daily challenge is unusable'],
-    ['could not be read', null, 'CardGame: the stored daily challenge could not be read'],
-  ])('does not replay the journal on the standard deck when the challenge record %s', async (_name, text, line) => {
-    await storeGameInProgress();
+    ['is not JSON', '{"year":2019,', 'CardGame: the stored daily challenge is unusable', true],
+    ['is null', 'null', 'CardGame: the stored daily challenge is unusable', true],
+    ['is a list', '[]', 'CardGame: the stored daily challenge is unusable', true],
+    ['could not be read', null, 'CardGame: the stored daily challenge could not be read', false],
+  ])('reads a challenge record that %s as no challenge and never replays a journal on other cards', async (_name, text, line, restored) => {
+    const stored = await storeGameInProgress();
     if (text === null) failRead('dailyChallengeInfo');
     else await storeValue('dailyChallengeInfo', text);
     let run!: RunningTable;
@@ -493,7 +573,34 @@ describe('stored records that could not be read', () => {
     });
     await play(3000);
     expect(lines.some((l) => l.startsWith(line))).toBe(true);
-    expect(run.table.mDealNumber).toBe(1);
     expect(run.table.mDailyChallenge.isActive()).toBe(false);
+    expect(run.table.mDealNumber).toBe(restored ? 0 : 1);
+    if (restored) {
+      expect(tableText(run.table)).toEqual(stored.piles);
+      expect(await journalRows()).toEqual(stored.rows);
+      expect(await storedValue('dailyChallengeInfo')).toBe('');
+    }
+  });
+
+  it('deals anew over a challenge\'s journal whose record was damaged', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    await storeValue('dailyChallengeInfo', JSON.stringify({ year: 2019, month: 4, day: 10, challengeIndex: 0, startingDeck: DECK }));
+    vi.spyOn(DailyChallenge.prototype, 'getStartingDeck').mockReturnValue(DECK);
+    const first = await startTable();
+    await play(3000);
+    // A stock deal, which the rules take on any cards.
+    tap(first.game, first.table.mDeck.getX(), first.table.mDeck.getY());
+    await play(400);
+    stopTable();
+    await storeValue('dailyChallengeInfo', '[]');
+    let run!: RunningTable;
+    const lines = await logLines(async () => {
+      run = await startTable();
+    });
+    await play(3000);
+    expect(lines).toContain('CardGame: the stored journal is not the deal of the stored starting state; a new game is dealt');
+    expect([run.table.mDealNumber, run.table.mDailyChallenge.isActive()]).toEqual([1, false]);
+    expect(await journalRows()).toHaveLength(59);
   });
 });

@@ -49,11 +49,11 @@ describe('the table against the rules', () => {
     let run = await startTable({ startTime: 1_800_000_000_000 });
     await play(3000);
     await playChecked(run, KLONDIKE, 7, 120);
-    const reached = pilesText(positionOf(run.table));
+    const reached = [pilesText(positionOf(run.table)), positionOf(run.table).score];
     stopTable();
     run = await startTable();
     await play(500);
-    expect([run.table.mDealNumber, pilesText(positionOf(run.table))]).toEqual([0, reached]);
+    expect([run.table.mDealNumber, pilesText(positionOf(run.table)), positionOf(run.table).score]).toEqual([0, ...reached]);
 
     // A new game in draw three, as the new-game popup starts one.
     GameState.sDrawMode = 3;

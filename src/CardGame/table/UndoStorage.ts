@@ -241,6 +241,13 @@ export class UndoStorage {
     UndoStorage.write('DELETE FROM ' + UndoStorage.sTable, [], 'clearing the rows');
   }
 
+  // The stored rows replaced by these entries. The clear and the inserts are
+  // asked for in one turn, so they go to the database as one transaction.
+  static rewriteActions(entries: readonly UndoAction[]): void {
+    UndoStorage.clearActions();
+    for (const e of entries) UndoStorage.pushAction(e);
+  }
+
   // Every stored row, oldest first; unreadable when the database would not open
   // or the select failed: the stored game is then unknown, not absent. A device
   // without any SQL database has nothing stored.

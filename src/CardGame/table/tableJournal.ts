@@ -5,6 +5,7 @@ import { Action } from '../rules/Action';
 import type { Card } from './Card';
 import { GameState } from './GameState';
 import { replayTally } from '../rules/journalRows';
+import { pointsApplied } from '../rules/points';
 import { pileKind, type Stack } from './Stack';
 import { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
@@ -16,17 +17,21 @@ import { isInPlay } from '../rules/victoryRules';
 export function registerAction(t: GameState, action: Action, startStack: Stack | null, destinationStack: Stack | null,
   card: Card | null, points: number): void {
   if (!t.mRegisterActions) return;
-  const entry = new UndoAction(action, startStack, destinationStack, card, points);
   if (t.mInitialDeal) {
     if (action === Action.InitialPlacement || action === Action.FlipCard) {
+      const entry = new UndoAction(action, startStack, destinationStack, card, points);
       t.mUndoActions.push(entry);
       UndoStorage.pushAction(entry);
     }
     return;
   }
+  // The entry keeps what the points did to the score, so that an undo gives
+  // back no more than the floor let the action take.
+  const applied = pointsApplied(t.mHalvoStatsSession.getStat('score'), points);
+  const entry = new UndoAction(action, startStack, destinationStack, card, applied);
   t.mUndoActions.push(entry);
   UndoStorage.pushAction(entry);
-  t.mHalvoStatsSession.incrementStat('score', points);
+  t.mHalvoStatsSession.incrementStat('score', applied);
   if (action === Action.DealStart || action === Action.MoveCard) countMove(t, 1);
 }
 
@@ -186,7 +191,13 @@ export function replayUndoActions(t: GameState): void {
       }
     }
   }
-  const { moves, score } = replayTally(t.mUndoActions.map((e) => ({ action: e.mAction, points: e.mPoints })), GameState.sTableauCount);
+  const { moves, score, applied } = replayTally(t.mUndoActions.map((e) => ({ action: e.mAction, points: e.mPoints })),
+    GameState.sTableauCount);
+  // An entry of an older journal may hold more than its action took from a
+  // floored score; only a loss can be cut short by the floor.
+  t.mUndoActions.forEach((e, i) => {
+    if (e.mPoints < 0) e.mPoints = applied[i];
+  });
   t.mHalvoStatsSession.incrementStat('moves', moves);
   t.mHalvoStatsSession.incrementStat('score', score);
   t.checkForGameWinnable();

@@ -1,9 +1,10 @@
 import Phaser from 'phaser-ce';
 import { log } from '../../Halvo/log';
 import { Storage } from '../../Halvo/Storage';
+import { Action } from '../rules/Action';
 import { GameState } from './GameState';
-import { replayJournal } from '../rules/journalModel';
-import { journalProblem, journalRowValues, unfinishedDealStart } from '../rules/journalRows';
+import { emptyRecycles, replayJournal } from '../rules/journalModel';
+import { journalProblem, journalRowValues, unfinishedDealStart, type JournalRow } from '../rules/journalRows';
 import { allCards, emptyPosition, type Position } from '../rules/position';
 import { isGeneratorState, readDailyChallengeInfo } from './storedRecords';
 import { rememberDailyDeal } from './tableDaily';
@@ -62,20 +63,39 @@ export async function restoreDailyChallengeOrJournal(t: GameState): Promise<void
     t.mHintButton.visible = GameState.sShowHintButton && t.mDailyChallenge.getHintsEnabled();
     return;
   }
-  if (read.kind === 'unreadable') {
-    // The journal may hold the challenge deck's cards: replayed on the standard deck it would
-    // rebuild a wrong table, so a new game is dealt instead.
-    if (stored.kind !== 'unreadable') {
-      log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is ignored; its journal is not replayed');
-    } else {
-      log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
-      UndoStorage.sKeepStoredGame = true;
-    }
+  if (stored.kind === 'unreadable') {
+    // The record may be sound: the journal could be a challenge's, whose cards the standard
+    // deck does not have, so a new game is dealt and the stored game is left as it is.
+    log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
+    UndoStorage.sKeepStoredGame = true;
     t.mUndoActions = [];
-  } else {
-    t.mUndoActions = await loadJournal(t);
+    t.mDeck.shuffle(GameState.sRNG);
+    return;
   }
+  // The stock of a normal game: what the stored starting state deals.
   t.mDeck.shuffle(GameState.sRNG);
+  if (read.kind === 'unreadable') {
+    log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is read as none');
+    const actions = await loadJournal(t);
+    // A challenge's journal would replay its deck's card IDs on other cards: only the journal of the
+    // deal the stored starting state shuffles is the game in progress.
+    if (actions.length >= t.replayThreshold() && !openingStockIs(actions, t.mDeck.getCards().map((c) => c.cardID))) {
+      log('CardGame: the stored journal is not the deal of the stored starting state; a new game is dealt');
+      t.mUndoActions = [];
+      return;
+    }
+    Storage.setItem('dailyChallengeInfo', '');
+    t.mUndoActions = actions;
+    return;
+  }
+  t.mUndoActions = await loadJournal(t);
+}
+
+// The opening's stock placements name the bottom cards of this stock, in order.
+function openingStockIs(actions: readonly UndoAction[], stock: readonly number[]): boolean {
+  const placed = actions.filter((a) => a.mAction === Action.InitialPlacement && a.mDestinationStack?.mStackID === 1)
+    .map((a) => a.mCard?.cardID);
+  return placed.length > 0 && placed.every((id, i) => id === stock[i]);
 }
 
 // Where the rules say a replayed journal leaves the table, for the check after the replay.
@@ -91,7 +111,7 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
     UndoStorage.sKeepStoredGame = true;
     return [];
   }
-  const actions = read.kind === 'found' ? read.value : [];
+  let actions = read.kind === 'found' ? read.value : [];
   const problem = journalProblem(actions.map((a) => ({
     action: a.mAction, start: a.mStartStack, destination: a.mDestinationStack, card: a.mCard, points: a.mPoints,
   })));
@@ -111,6 +131,15 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
     actions.splice(open);
   }
   if (actions.length < t.replayThreshold()) return actions;
+  const empty = emptyRecycles(journalStart(t), actions.map(rowOf));
+  if (empty.length > 0) {
+    // Written by taps on an empty stock with an empty waste, which turned nothing back: they go, and
+    // their points with them. The rows are written again without them, as one transaction.
+    log('CardGame: the stored journal holds ' + empty.length + ' recycles of an empty waste; they are dropped');
+    const drop = new Set(empty);
+    actions = actions.filter((_, i) => !drop.has(i));
+    UndoStorage.rewriteActions(actions);
+  }
   const refusal = t.checkJournal(actions);
   if (refusal) {
     log('CardGame: the stored journal breaks the rules (' + refusal + ') and is ignored');
@@ -119,19 +148,25 @@ async function loadJournal(t: GameState): Promise<UndoAction[]> {
   return actions;
 }
 
+// The table as it stands before a replay, every card made and lying face down in the stock.
+function journalStart(t: GameState): Position {
+  const now = positionOf(t);
+  return {
+    ...emptyPosition(now.rules, now.drawCount),
+    stock: allCards(now).sort((a, b) => a.id - b.id).map((c) => ({ ...c, faceUp: false })),
+  };
+}
+
+const rowOf = (a: UndoAction): JournalRow => {
+  const [action, startStackID, destinationStackID, card, points] = journalRowValues(a);
+  return { action, startStackID, destinationStackID, card, points };
+};
+
 // Plays the entries on the model of the table as it stands before a replay,
 // every card made and lying face down in the stock; the reason the rules
 // refuse them, or null.
 export function checkJournal(t: GameState, actions: readonly UndoAction[]): string | null {
-  const now = positionOf(t);
-  const start = {
-    ...emptyPosition(now.rules, now.drawCount),
-    stock: allCards(now).sort((a, b) => a.id - b.id).map((c) => ({ ...c, faceUp: false })),
-  };
-  const check = replayJournal(start, actions.map((a) => {
-    const [action, startStackID, destinationStackID, card, points] = journalRowValues(a);
-    return { action, startStackID, destinationStackID, card, points };
-  }));
+  const check = replayJournal(journalStart(t), actions.map(rowOf));
   if (!check.ok) return 'entry ' + check.index + ': ' + check.error.message;
   expected.set(t, check.position);
   return null;
