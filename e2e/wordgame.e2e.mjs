@@ -147,6 +147,10 @@ export const tests = [
         await tap(page, cdp, 'mHintButton');
         r = await read(page);
         assert.equal(r.credits, 'Credits: 25 ');
+        // Spent at once, for a reload too (the hint may have completed the level's last word).
+        const credits = async () => JSON.parse((await storedSettings(page)) ?? '{}').credits;
+        for (let i = 0; i < 50 && (await credits()) !== 25; i++) await page.waitForTimeout(100);
+        assert.equal(await credits(), 25);
 
         for (const w of r.words.filter((x) => !x.found)) {
           if ((await read(page)).words.find((x) => x.word === w.word).found) continue;
@@ -158,12 +162,13 @@ export const tests = [
         assert.equal(r.win[0], '1-1 COMPLETE!');
         assert.equal(r.win[2], 'Words found: ' + r.words.length);
         await page.waitForFunction(() => window.app.game.state.getCurrentState().mTimerLabel.text.startsWith('1.2 - '), null, { timeout: 6000 });
-        assert.equal(await storedSettings(page), '{"levelGroup":1,"levelNumber":1,"credits":25}');
+        // The level to be played next is kept from the win on.
+        assert.equal(await storedSettings(page), '{"levelGroup":1,"levelNumber":2,"credits":25}');
 
         await page.reload();
         await playing(page);
         s = await read(page);
-        assert.deepEqual([s.level, s.credits], [[1, 1], 'Credits: 25 ']);
+        assert.deepEqual([s.level, s.credits], [[1, 2], 'Credits: 25 ']);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

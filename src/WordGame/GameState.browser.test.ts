@@ -84,6 +84,22 @@ describe('the word game on the engine', () => {
     expect(state.mCreditsLabel.text).toBe('Credits: 25 ');
   });
 
+  it('keeps across a restart the credits a hint spent and, right after a win, the level to be played next', async () => {
+    await storeSettings('{"levelGroup":2,"levelNumber":5,"credits":60}');
+    let { state } = await startWordGame();
+    state.showHint();
+    stopWordGame();
+    ({ state } = await startWordGame());
+    expect([state.mPlay.mLevelGroup, state.mPlay.mLevelNumber, state.mPlay.mCredits]).toEqual([2, 5, 35]);
+    state.mPlay.mBonus.mFoundBonusWords = ['tea'];
+    for (const w of state.mGenerator.mGridWords) w.found = true;
+    state.checkForGameWin();
+    // Closed while the win popup still shows.
+    stopWordGame();
+    ({ state } = await startWordGame());
+    expect([state.mPlay.mLevelGroup, state.mPlay.mLevelNumber, state.mPlay.mCredits]).toEqual([2, 6, 36]);
+  });
+
   it('shows the win popup, then the next level with the bonus paid; and the out-of-time popup', async () => {
     await storeSettings('{"levelGroup":3,"levelNumber":10,"credits":5}');
     const { state, game } = await startWordGame();

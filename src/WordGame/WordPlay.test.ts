@@ -89,7 +89,7 @@ describe('levels, countdown and the level flow', () => {
     expect(difficultyFor(7)).toEqual({ letters: { min: 3, max: 3 }, words: { min: 2, max: 4 } });
   });
 
-  it('after a win at 3.10 saves 3.10 with the bonus paid and starts 4.1 3500 ms later', async () => {
+  it('after a win at 3.10 saves 4.1 with the bonus paid and starts 4.1 3500 ms later', async () => {
     const p = newPlay(['tea', 'eat', 'ate', 'at', 'rate', 'tear', 'tare'], [...BONUS, 'tear']);
     p.play.parseSettings({ levelGroup: 3, levelNumber: 10, credits: 10 });
     p.play.startGame();
@@ -97,8 +97,11 @@ describe('levels, countdown and the level flow', () => {
     await p.play.letterInputUp();
     p.play.mGenerator.mGridWords.forEach((w) => (w.found = true));
     expect(p.play.checkForGameWin()).toBe(true);
-    expect(p.view.stored.at(-1)).toEqual(['settings', '{"levelGroup":3,"levelNumber":10,"credits":11}']);
+    expect(p.view.stored.at(-1)).toEqual(['settings', '{"levelGroup":4,"levelNumber":1,"credits":11}']);
     expect(p.view.popup?.header).toBe('3-10 complete!');
+    // Whatever saves during the wait keeps the level to be played next.
+    p.play.saveSettings();
+    expect(p.view.stored.at(-1)).toEqual(['settings', '{"levelGroup":4,"levelNumber":1,"credits":11}']);
     p.play.update(3499, () => false);
     expect(p.play.mState).toBe(PlayState.Won);
     p.play.update(1, () => false);
@@ -346,8 +349,8 @@ describe('hints', () => {
     expect(view.revealOrder).toEqual([target.cells(10)[0]]);
     expect([play.mCredits, view.credits]).toEqual([25, 'Credits: 25 ']);
     expect(view.sounds).not.toContain('WordFound');
-    // Credits reach the stored record only at a level end.
-    expect(view.stored).toEqual([]);
+    // The credits spent are stored at once, with the level in play.
+    expect(view.stored).toEqual([['settings', '{"levelGroup":1,"levelNumber":1,"credits":25}']]);
   });
 
   it('completes a word whose other letters crossing words revealed, and never charges below 25', () => {

@@ -126,9 +126,10 @@ export class WordPlay {
       this.mView.log('WordGame: settings not saved, the stored record could not be read and is kept');
       return;
     }
-    this.mView.store('settings', wordSettingsText({
-      levelGroup: this.mLevelGroup, levelNumber: this.mLevelNumber, credits: this.mCredits,
-    }));
+    // A won level is behind the player already: the record keeps the level to be played next.
+    const level = this.mState === PlayState.Won
+      ? nextLevel(this.mLevelGroup, this.mLevelNumber) : { group: this.mLevelGroup, number: this.mLevelNumber };
+    this.mView.store('settings', wordSettingsText({ levelGroup: level.group, levelNumber: level.number, credits: this.mCredits }));
   }
 
   // Starts a level at the current group and number; false when the list
@@ -195,7 +196,6 @@ export class WordPlay {
       this.mState = PlayState.OutOfTime;
       view.showOutOfTimePopup();
     }
-    // The level saved is the one that just ended; the next is stored at its own end.
     this.saveSettings();
   }
 
@@ -350,6 +350,8 @@ export class WordPlay {
       this.revealLetter(plan.reveal % this.mWidth, Math.floor(plan.reveal / this.mWidth));
       this.mCredits -= HINT_COST;
       this.updateCreditDisplay();
+      // Spent credits stay spent whatever comes before the level ends.
+      this.saveSettings();
     }
     if (plan.completes) {
       this.mView.play('WordFound');
