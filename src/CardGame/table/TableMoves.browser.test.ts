@@ -4,7 +4,7 @@ import type { Card } from './Card';
 import { GameState } from './GameState';
 import {
   at, cardName, clearStorage, drag, frames, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, tap,
-  touch, until, untilPlayed, type RunningTable, pressUndo, stage, ENDGAME
+  touch, untilPlayed, type RunningTable, pressUndo, stage, ENDGAME
 } from '../../../test/table';
 
 // The first game's layout is fixed, so these play it by real touches.
@@ -222,20 +222,25 @@ describe('moves by touch on the first game', () => {
     expect(await journalRows()).toHaveLength(rows);
   });
 
-  it('keeps taps and drags away while an undo chain is in flight', async () => {
+  it('takes a deal back within its press, its card moving on the next frame; a stock tap right after deals it again', async () => {
     const { game, table } = run;
     tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
     await play(400);
+    const card = table.mDealtStack.getLastCard()!;
+    const [name, from] = [cardName(card), at(card)];
     const b = table.mUndoButton;
+    // No round trip to the database in between: the frames run with the page's work held back.
     tap(game, b.x + b.width / 2, b.y + b.height / 2);
-    expect(table.mUndoing).toBeGreaterThan(0);
-    // A stock tap while the deal is being taken back is ignored.
+    expect([table.mUndoing, table.mDealtStack.getCardCount(), table.mDeck.getCardCount(), session(table).moves]).toEqual([0, 0, 24, 0]);
+    frames(1);
+    expect(at(card)).not.toEqual(from);
     tap(game, table.mDeck.getX(), table.mDeck.getY());
-    await until(() => table.mUndoing === 0, 'the undo chain to end');
-    await play(400);
-    expect(tableText(table).waste).toEqual([]);
-    expect(table.mDeck.getCardCount()).toBe(24);
-    expect(session(table).moves).toBe(0);
+    await play(600);
+    expect([tableText(table).waste, table.mDeck.getCardCount(), session(table).moves]).toEqual([[name], 23, 1]);
+    expect([card.faceUp, card.scale.x, card.scale.y]).toEqual([true, ...[0, 0].map(() => expect.closeTo(GameState.sCardScale * GameState.sCardScaleInternal, 6))]);
+    // The deal's rows, the rows its undo deleted, and the rows of the deal again, in that order.
+    expect((await journalRows()).slice(59).map((r) => Number(r.action)))
+      .toEqual([Action.DealStart, Action.FlipCard, Action.DealCard, Action.DealEnd]);
   });
 });
 

@@ -8,7 +8,7 @@ import { GameState } from './GameState';
 import { KLONDIKE_DRAW_ONE_STATE } from '../rules/klondikeRules';
 import {
   JOURNAL_DATABASE, clearStorage, database, journalRows, play, query, startTable, stopTable, storedValue, storeValue, tableText,
-  pressUndo, tap, until, untilPlayed, type RunningTable,
+  pressUndo, tap, until, untilPlayed, wakeButtons, type RunningTable,
 } from '../../../test/table';
 import { UndoStorage } from './UndoStorage';
 import { createSqlStandIn } from '../../platform/sql/sqlStandIn';
@@ -309,7 +309,7 @@ describe('journal writes that fail during play', () => {
     expect(await journalRows()).toHaveLength(59);
   });
 
-  it('goes on from memory when the SQL worker dies: the undo waiting for it ends and input is taken again', async () => {
+  it('goes on from memory when the SQL worker dies: the undo moves its card at once, the journal stops with one line, input is taken', async () => {
     await clearStorage();
     await storeValue('settings', '{}');
     const run = await startTable({ startTime: 1_800_000_000_000 });
@@ -325,11 +325,20 @@ describe('journal writes that fail during play', () => {
     // The worker has answered everything so far; then it dies without a word.
     await new Promise<void>((resolve) => journal.transaction((tx) => tx.executeSql('SELECT 1'), () => resolve(), () => resolve()));
     doomed.silenceForTests();
-    await pressUndo(run);
-    expect([table.mUndoing, table.mDealtStack.getCardCount(), table.mHalvoStatsSession.getStat('moves')]).toEqual([0, 0, 0]);
-    tap(game, table.mDeck.getX(), table.mDeck.getY());
-    await play(400);
-    expect(table.mDealtStack.getCardCount()).toBe(1);
+    const lines = await logLines(async () => {
+      await wakeButtons(run);
+      const b = table.mUndoButton;
+      tap(game, b.x + b.width / 2, b.y + b.height / 2);
+      expect([table.mUndoing, table.mDealtStack.getCardCount(), table.mHalvoStatsSession.getStat('moves')]).toEqual([0, 0, 0]);
+      await play(400);
+      tap(game, table.mDeck.getX(), table.mDeck.getY());
+      await play(400);
+      expect(table.mDealtStack.getCardCount()).toBe(1);
+      await until(() => UndoStorage.sBroken, 'the journal to stop');
+      await play(200);
+    });
+    expect(lines.filter((l) => /^(CardGame|UndoStorage):/.test(l))).toEqual([expect.stringContaining('UndoStorage: deleting the newest row failed'),
+      'CardGame: a journal write failed, so the stored game no longer matches the table; this game is not journaled any more']);
   });
 });
 

@@ -119,37 +119,34 @@ export class UndoStorage {
     return 'CREATE TABLE IF NOT EXISTS ' + UndoStorage.sTable + ' (action, startStackID, destinationStackID, card, points)';
   }
 
-  // Runs the table's creation and one statement; answers true when the statement ran.
-  private static run(sql: string, params: number[], what: string,
-    onRows?: (rows: SqlResultSet) => void): Promise<boolean> {
+  // Runs the table's creation and one statement; answers null when the
+  // statement ran, else why it did not.
+  private static run(sql: string, params: number[], onRows?: (rows: SqlResultSet) => void): Promise<string | null> {
     UndoStorage.flushWrites();
     const db = UndoStorage.getStorage();
-    if (!db) return Promise.resolve(false);
+    if (!db) return Promise.resolve('no database');
     return new Promise((resolve) => {
       let answered = false;
-      const answer = (ok: boolean): void => {
+      const answer = (failure: string | null): void => {
         if (answered) return;
         answered = true;
-        resolve(ok);
+        resolve(failure);
       };
-      const failed = (error: unknown): void => {
-        if (!answered) consoleLog('UndoStorage: ' + what + ' failed: ' + describe(error));
-        answer(false);
-      };
+      const failed = (error: unknown): void => answer(describe(error));
       try {
         db.transaction(
           (tx) => {
             tx.executeSql(UndoStorage.createTable(), []);
             tx.executeSql(sql, params, (_tx, rows) => {
               onRows?.(rows);
-              answer(true);
+              answer(null);
             }, (_tx, error) => {
               failed(error);
               return true;
             });
           },
           failed,
-          () => answer(true),
+          () => answer(null),
         );
       } catch (e) {
         failed(e);
@@ -195,8 +192,10 @@ export class UndoStorage {
   }
 
   private static broke(what: string, error: unknown, clears = UndoStorage.sClears): void {
+    // What was still on its way when the journal stopped fails the same way: one line tells it.
+    if (UndoStorage.sBroken && clears === UndoStorage.sClears) return;
     consoleLog('UndoStorage: ' + what + ' failed: ' + describe(error));
-    if (UndoStorage.sBroken || clears !== UndoStorage.sClears) return;
+    if (clears !== UndoStorage.sClears) return;
     UndoStorage.sBroken = true;
     log('CardGame: a journal write failed, so the stored game no longer matches the table; this game is not journaled any more');
     // The next start then deals anew rather than replay a changed game; if even
@@ -222,13 +221,12 @@ export class UndoStorage {
     if (UndoStorage.sRows !== null) UndoStorage.sRows = Math.max(0, UndoStorage.sRows - 1);
     let deleted = 0;
     const clears = UndoStorage.sClears;
-    const ran = await UndoStorage.run('DELETE FROM ' + t + ' WHERE rowid = (SELECT MAX(rowid) FROM ' + t + ')'
-      + where.replace(' WHERE', ' AND'), params, 'deleting the newest row', (rs) => {
+    const failure = await UndoStorage.run('DELETE FROM ' + t + ' WHERE rowid = (SELECT MAX(rowid) FROM ' + t + ')'
+      + where.replace(' WHERE', ' AND'), params, (rs) => {
       deleted = rs.rowsAffected;
     });
-    if (ran && deleted === 1) return true;
-    if (ran) UndoStorage.broke('deleting the newest row', 'the table does not hold the rows of this game', clears);
-    else UndoStorage.broke('deleting the newest row', 'the delete did not run', clears);
+    if (failure === null && deleted === 1) return true;
+    UndoStorage.broke('deleting the newest row', failure ?? 'the table does not hold the rows of this game', clears);
     return false;
   }
 
@@ -255,14 +253,17 @@ export class UndoStorage {
     if (!availableSqlBackEnd()) return absent();
     const rows: JournalRow[] = [];
     let stored = 0;
-    const ok = await UndoStorage.run('SELECT * FROM ' + UndoStorage.sTable + ' ORDER BY rowid ASC', [], 'loading the rows', (result) => {
+    const failure = await UndoStorage.run('SELECT * FROM ' + UndoStorage.sTable + ' ORDER BY rowid ASC', [], (result) => {
       stored = result.rows.length;
       for (let i = 0; i < result.rows.length; i++) {
         const row = parseJournalRow(result.rows.item(i));
         if (row) rows.push(row);
       }
     });
-    if (!ok) return unreadable('the rows could not be loaded');
+    if (failure !== null) {
+      consoleLog('UndoStorage: loading the rows failed: ' + failure);
+      return unreadable('the rows could not be loaded');
+    }
     UndoStorage.sRows = stored;
     return rows.length > 0 ? found(rows) : absent();
   }

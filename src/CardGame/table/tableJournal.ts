@@ -72,20 +72,20 @@ export function wiggleButton(t: GameState, button: { x: number }): void {
 
 type Next = [undoAfterFlip: boolean, playSound: boolean, abortIfUndoing: boolean];
 
+// The entry is known in memory, so the step acts at once: the card moves on the
+// frame after the press, not after a round trip to the database. The row's
+// deletion is asked for first and follows in the database's order; one that
+// fails stops the journal (UndoStorage), and the step goes on all the same.
 export async function undoMove(t: GameState, undoAfterFlip: boolean, playSound: boolean, abortIfUndoing: boolean): Promise<void> {
   if (playSound) SoundManager.play('Button');
   if (t.mUndoing !== 0 && abortIfUndoing) return;
   const entry = t.mUndoActions.pop();
   if (!entry) return;
-  const dealNumber = t.mDealNumber;
   t.mUndoing++;
   try {
-    await UndoStorage.popAction();
-    // A new deal meanwhile took the table this step was meant for.
-    if (t.mDealNumber !== dealNumber) return;
+    void UndoStorage.popAction();
     t.mHalvoStatsSession.decrementStat('score', entry.mPoints);
-    let next: Next | null = await undoEntry(t, entry, undoAfterFlip);
-    if (t.mDealNumber !== dealNumber) return;
+    let next: Next | null = undoEntry(t, entry, undoAfterFlip);
     if (!next && t.mUndoingAtomicAction) next = [undoAfterFlip, false, false];
     if (next) void t.undoMove(...next);
     t.checkForGameWinnable();
@@ -94,7 +94,7 @@ export async function undoMove(t: GameState, undoAfterFlip: boolean, playSound: 
   }
 }
 
-async function undoEntry(t: GameState, entry: UndoAction, undoAfterFlip: boolean): Promise<Next | null> {
+function undoEntry(t: GameState, entry: UndoAction, undoAfterFlip: boolean): Next | null {
   const card = entry.mCard;
   switch (entry.mAction) {
     case Action.DealEnd:
@@ -107,7 +107,7 @@ async function undoEntry(t: GameState, entry: UndoAction, undoAfterFlip: boolean
     case Action.FlipCard: {
       if (card) card.flip(false, t.mUndoingDeal ? 1 : 0);
       // The flip back journals itself; its row and entry go again at once.
-      await UndoStorage.popAction();
+      void UndoStorage.popAction();
       t.mUndoActions.pop();
       return undoAfterFlip || t.mUndoingDeal ? [undoAfterFlip, false, false] : null;
     }
