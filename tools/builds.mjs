@@ -9,9 +9,9 @@ import { fileURLToPath } from 'node:url';
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 export const builds = [
-  { name: 'klondike', outDir: 'dist', env: { VITE_GAME: 'klondike' } },
-  { name: 'spider', outDir: 'dist-spider', env: { VITE_GAME: 'spider' } },
-  { name: 'wordgame', outDir: 'dist-wordgame', env: { VITE_GAME: 'wordgame' } },
+  { name: 'klondike', title: 'Solitaire', outDir: 'dist', env: { VITE_GAME: 'klondike' } },
+  { name: 'spider', title: 'Spider', outDir: 'dist-spider', env: { VITE_GAME: 'spider' } },
+  { name: 'wordgame', title: 'The word game', outDir: 'dist-wordgame', env: { VITE_GAME: 'wordgame' } },
 ];
 
 export const DEFAULT_BUILD = builds[0].name;

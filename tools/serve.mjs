@@ -1,11 +1,13 @@
-// Serves the production build (dist/) on localhost. Used by `npm start`, the
-// end-to-end scripts and the benchmarks.
+// Serves the production build (dist/) on localhost, or on the address HOST
+// names (0.0.0.0: every network of this machine, for a phone on the same one).
+// Used by `npm start`, the end-to-end scripts and the benchmarks.
 import http from 'node:http';
+import os from 'node:os';
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildDir, builds, root } from './builds.mjs';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript',
   '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg',
@@ -57,10 +59,30 @@ export function startServer({ dir = path.join(root, 'dist'), port = 0, host = '1
   });
 }
 
+// The addresses of this machine on its networks, for a phone on the same one.
+function networkAddresses() {
+  return Object.values(os.networkInterfaces()).flat()
+    .filter((a) => a && a.family === 'IPv4' && !a.internal).map((a) => a.address);
+}
+
+const ALL_INTERFACES = new Set(['0.0.0.0', '::']);
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST || '127.0.0.1';
   // An optional folder to serve instead of dist/, such as another game's build.
-  const dir = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
-  const { url } = await startServer({ port, ...(dir ? { dir } : {}) });
-  console.log(`Solitaire is served at ${url}`);
+  const dir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  const title = builds.find((b) => buildDir(b) === dir)?.title ?? `The build in ${path.relative(process.cwd(), dir) || '.'}`;
+  try {
+    const { server } = await startServer({ port, host, dir });
+    const at = server.address().port;
+    const hosts = ALL_INTERFACES.has(host) ? ['127.0.0.1', ...networkAddresses()] : [host];
+    console.log(`${title} is served at ${hosts.map((h) => `http://${h.includes(':') ? `[${h}]` : h}:${at}/`).join(' and ')}`);
+  } catch (e) {
+    const why = e?.code === 'EADDRINUSE' ? `port ${port} is in use (set PORT to serve on another, e.g. PORT=${port + 1})`
+      : e?.code === 'EADDRNOTAVAIL' ? `${host} is no address of this machine (set HOST to one of its addresses, or 0.0.0.0 for all)`
+        : String(e?.message ?? e);
+    console.error(`${title} cannot be served: ${why}`);
+    process.exit(1);
+  }
 }
