@@ -185,7 +185,7 @@ export class GameState extends Phaser.State {
   }
 
   async loadSettings(): Promise<void> {
-    const loaded = interpretSettings(await Storage.getItemResult('settings'));
+    const loaded = interpretSettings(await Storage.getItemResult('settings'), log);
     if (loaded.kind === 'unreadable') {
       log('settings could not be read (' + loaded.reason + '): playing with defaults, the stored record is left alone');
       this.mSettingsReadFailed = true;

@@ -17,6 +17,16 @@ describe('stored settings', () => {
   ])('%s', (_name, read, settings) => {
     expect(interpretSettings(read)).toEqual(settings);
   });
+
+  it('leaves out, and reports, a member whose number the record cannot hold', () => {
+    const lines: string[] = [];
+    expect(interpretSettings(found('{"drawMode":1e999,"soundEnabled":false,"levelGroup":-1e999,"credits":7}'), (l) => lines.push(l)))
+      .toEqual(found({ soundEnabled: false, credits: 7 }));
+    expect(lines).toEqual([
+      'settings: stored drawMode Infinity is no number the record can hold; its default is used',
+      'settings: stored levelGroup -Infinity is no number the record can hold; its default is used',
+    ]);
+  });
 });
 
 describe('ad on resume', () => {

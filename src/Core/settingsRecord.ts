@@ -6,8 +6,10 @@ export type SettingsRecord = Record<string, unknown>;
 // stored, text that is not JSON, or JSON that is not an object (a number, an
 // array, null) counts as no record, which marks the very first game. A read
 // that failed stays unreadable: the stored record may be fine, so nothing may
-// be written over it.
-export function interpretSettings(read: ReadOutcome<string>): ReadOutcome<SettingsRecord> {
+// be written over it. A member holding a number JSON cannot write back
+// (1e999 reads as infinite) is reported and left out, so it takes its default
+// while the other members stay as stored.
+export function interpretSettings(read: ReadOutcome<string>, report: (line: string) => void = () => {}): ReadOutcome<SettingsRecord> {
   if (read.kind !== 'found' || read.value === '') return read.kind === 'unreadable' ? read : absent();
   let parsed: unknown;
   try {
@@ -16,7 +18,14 @@ export function interpretSettings(read: ReadOutcome<string>): ReadOutcome<Settin
     return absent();
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return absent();
-  return found(parsed as SettingsRecord);
+  const record = parsed as SettingsRecord;
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      report('settings: stored ' + key + ' ' + value + ' is no number the record can hold; its default is used');
+      delete record[key];
+    }
+  }
+  return found(record);
 }
 
 // Whether a resume after a pause asks for an ad: only after a recorded pause,

@@ -124,6 +124,20 @@ describe('Stats record', () => {
     expect(store.items.get('global_stats_version_1')).toBe(record([12, 33, 0, 0, 0, 0, 900]));
   });
 
+  it('takes a stored value beyond what a number holds as 0, logs it, keeps the others and never writes it back', async () => {
+    store.items.set('global_stats_version_1', record([1e999, 33, 12, 4, 95, 120, -1e999]).replace(/Infinity/g, '1e999'));
+    const stats = gameModeSet();
+    await stats.load();
+    expect(MEMBERS.map((k) => stats.getStat(k))).toEqual([0, 33, 12, 4, 95, 120, 0]);
+    expect(logged.filter((l) => l.includes('no number the record can hold'))).toEqual([
+      'Stats "global": stored totalMoves Infinity is no number the record can hold; 0 is used',
+      'Stats "global": stored highestScore -Infinity is no number the record can hold; 0 is used',
+    ]);
+    stats.incrementStat('totalTime', Infinity);
+    stats.save();
+    expect(store.items.get('global_stats_version_1')).toBe(record([0, 33, 12, 4, 95, 120, 0]));
+  });
+
   it.each([['[]'], ['{}'], [''], ['not json'], ['5'], ['"text"'], ['null'], [undefined]])(
     'a stored record %j loads nothing',
     async (stored) => {

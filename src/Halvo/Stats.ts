@@ -5,9 +5,10 @@ export type StatCallback = (value: number) => void;
 
 const RECORD_SUFFIX = '_stats_version_1';
 
-// Amounts and values that are not numbers count as 0.
+// Amounts and values that are not numbers count as 0; so do infinite ones,
+// which the stored JSON cannot hold.
 function numberOrZero(value: unknown): number {
-  return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 // One counter of a set, never below 0, with an optional change callback.
@@ -256,6 +257,9 @@ export class Stats {
     for (const element of parsed) {
       if (element === null || typeof element !== 'object') continue;
       const { key, value } = element as { key?: unknown; value?: unknown };
+      if (typeof value === 'number' && !Number.isFinite(value) && this.lookupStat(key as string)) {
+        log('Stats "' + this.name + '": stored ' + String(key) + ' ' + value + ' is no number the record can hold; 0 is used');
+      }
       this.setStat(key as string, value as number);
     }
   }

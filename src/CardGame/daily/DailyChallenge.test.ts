@@ -242,10 +242,10 @@ describe('saved months', () => {
     days[0].mChallengeStatus = [entry(5, 6), { mCompleted: 'yes', mScore: 1, mTime: 1 }, entry(1.5, 3), { mCompleted: true }];
     days[1].mChallengeStatus = [{}, {}, {}, {}, entry(9, 9)];
     (days[2] as Record<string, unknown>).mChallengeStatus = undefined;
-    days[27].mChallengeStatus = [{}, entry(7, 8)];
+    days[27].mChallengeStatus = [{}, entry(7, 8), entry(Infinity, 40)];
     // February 2017 has 28 days: days beyond are skipped.
     days[29].mChallengeStatus = [entry(1, 1)];
-    store.values.set('daily_challenge_2017_1', JSON.stringify({ mDays: days }));
+    store.values.set('daily_challenge_2017_1', JSON.stringify({ mDays: days }).replace('null', '1e999'));
     store.values.set('daily_challenge_2017_0', '{"mDays": [');
     let model!: DailyChallenge;
     const lines = await logged(async () => {
@@ -254,13 +254,14 @@ describe('saved months', () => {
     expect(won(model, 2017, 1, 0)).toEqual([[5, 6], null, null, null]);
     expect(model.getDay(2017, 1, 0)!.mCompletedOnDay).toBe(true);
     expect(won(model, 2017, 1, 1)).toEqual([null, null, null, null]);
-    expect(won(model, 2017, 1, 27)).toEqual([null, [7, 8], null, null]);
+    expect(won(model, 2017, 1, 27)).toEqual([null, [7, 8], [0, 40], null]);
     expect(model.getMonth(2017, 0)!.mDays.every((d) => d.mChallengeStatus.every((e) => e.mCompleted === undefined))).toBe(true);
     const daily = lines.filter((l) => l.startsWith('DailyChallenge:'));
     expect(daily.length).toBe(2);
     expect(daily[0]).toMatch(/"daily_challenge_2017_0" is not JSON/);
     for (const part of ['31 days for a month of 28', 'day 1, challenge 1: mCompleted is "yes"', 'day 1, challenge 2: mScore is 1.5',
-      'day 1, challenge 3: mScore is undefined', 'day 2 has 5 entries', 'day 3 has no "mChallengeStatus"']) {
+      'day 1, challenge 3: mScore is undefined', 'day 2 has 5 entries', 'day 3 has no "mChallengeStatus"',
+      'day 28, challenge 2: mScore is Infinity, read as 0']) {
       expect(daily[1]).toContain(part);
     }
   });

@@ -26,15 +26,28 @@ export type SavedMonthRead = { ok: true; month: SavedMonth; problems: string[] }
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // An entry is a win only with "mCompleted" true and whole numbers for score and
-// time; {} is an entry never won. Anything else is left empty and reported.
+// time; {} is an entry never won. Anything else is left empty and reported,
+// except a number beyond what the record can hold (1e999 reads as infinite):
+// the win stays, with 0 for that number, reported.
 function readEntry(value: unknown): { win: SavedWin | null; problem?: string } {
   if (!isObject(value)) return { win: null, problem: 'not an object' };
   if (!('mCompleted' in value) && !('mScore' in value) && !('mTime' in value)) return { win: null };
   if (value.mCompleted !== true) return { win: null, problem: 'mCompleted is ' + JSON.stringify(value.mCompleted) };
-  const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-  if (!whole(value.mScore)) return { win: null, problem: 'mScore is ' + JSON.stringify(value.mScore) };
-  if (!whole(value.mTime)) return { win: null, problem: 'mTime is ' + JSON.stringify(value.mTime) };
-  return { win: { score: value.mScore, time: value.mTime } };
+  const problems: string[] = [];
+  const field = (name: 'mScore' | 'mTime'): number | null => {
+    const v = value[name];
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (typeof v === 'number' && !Number.isFinite(v)) {
+      problems.push(name + ' is ' + v + ', read as 0');
+      return 0;
+    }
+    problems.push(name + ' is ' + JSON.stringify(v));
+    return null;
+  };
+  const score = field('mScore');
+  const time = score === null ? null : field('mTime');
+  const problem = problems.length > 0 ? problems.join(', ') : undefined;
+  return score === null || time === null ? { win: null, problem } : { win: { score, time }, problem };
 }
 
 export function readSavedMonth(text: string, dayCount: number): SavedMonthRead {
