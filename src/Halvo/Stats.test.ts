@@ -125,7 +125,7 @@ describe('Stats record', () => {
   });
 
   it('takes a stored value beyond what a number holds as 0, logs it, keeps the others and never writes it back', async () => {
-    store.items.set('global_stats_version_1', record([1e999, 33, 12, 4, 95, 120, -1e999]).replace(/Infinity/g, '1e999'));
+    store.items.set('global_stats_version_1', record([Infinity, 33, 12, 4, 95, 120, -Infinity]).replace(/Infinity/g, '1e999'));
     const stats = gameModeSet();
     await stats.load();
     expect(MEMBERS.map((k) => stats.getStat(k))).toEqual([0, 33, 12, 4, 95, 120, 0]);
