@@ -115,3 +115,30 @@ export async function skipTutorial(page, timeout = 20000) {
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForFunction(() => window.app.game.state.getCurrentState().mTutorial.mActive === false, null, { timeout: 5000 });
 }
+
+// A finger put down at `from` (CSS pixels) and moved to `to` in one long first step, which leaves
+// the card it began on at once; it stays down until the card's drag has begun, then lifts there.
+// `hold` waits past the drag time before the step, so that the step alone starts the drag.
+// Says whether a drag began.
+export async function flick(page, cdp, from, to, { hold = false } = {}) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  if (hold) await new Promise((r) => setTimeout(r, 120));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });
+  const dragging = await page.waitForFunction(() => window.app.game.input.activePointer.targetObject?.isDragged === true, null,
+    { timeout: 5000 }).then(() => true, () => false);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return dragging;
+}
+
+// A tap on a card whose finger trembles before it lifts, as a finger on glass does: by half the
+// cards' drag distance, so that no drag begins however long the finger stays.
+export async function trembleTap(page, cdp, at) {
+  const by = await page.evaluate(() => {
+    const t = window.app.game.state.getCurrentState();
+    const card = t.mTableaus.map((p) => p.getLastCard()).find((c) => c);
+    return (0.5 * card.input.dragDistanceThreshold * t.game.canvas.getBoundingClientRect().width) / t.game.width;
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x + by, y: at.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

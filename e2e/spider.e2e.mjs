@@ -3,8 +3,8 @@
 // row deal and its undo, a two-suit game from "New game" that a reload rebuilds,
 // both orientations, and a won game's celebration and popup. Screenshots go to e2e/shots/.
 import assert from 'node:assert/strict';
-import { LANDSCAPE, PORTRAIT, waitQuiet } from './lib.mjs';
-import { drop, openFirstGame, pause, read, shoot, shown, take, tap, tutorialEvents } from './tutorialKit.mjs';
+import { LANDSCAPE, PORTRAIT, flick, trembleTap, waitQuiet } from './lib.mjs';
+import { drop, openFirstGame, pause, pointOf, read, shoot, shown, take, tap, tutorialEvents } from './tutorialKit.mjs';
 
 export const build = 'spider';
 
@@ -236,6 +236,33 @@ export const tests = [
         await settle(page);
         assert.deepEqual(await readSpider(page), played);
         await shoot(page, 'spider-two-suits-portrait.png');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a quick flick whose first movement leaves the narrow card drags it; a press that trembles but never drags is a tap',
+    async run({ browser, url }) {
+      const { context, page, errors, cdp } = await openFirstGame(browser, url);
+      try {
+        await tap(page, { caption: 'Skip tutorial' });
+        await page.waitForFunction(() => !window.app.game.state.getCurrentState().mTutorial.mActive, null, { timeout: 5000 });
+        await settle(page);
+        // The 5♠ of tableau 5 onto the 6♠ of tableau 1 by a tap that trembled.
+        await trembleTap(page, cdp, await pointOf(page, { pile: 'tableau4' }));
+        await settle(page);
+        // The 10♠ of tableau 8 onto the J♠ of tableau 3, and the 2♠ of tableau 10 onto the 3♠ of tableau 4, each in one step.
+        assert.ok(await flick(page, cdp, await pointOf(page, { pile: 'tableau7' }), await pointOf(page, { pile: 'tableau2' })),
+          'the drag of the 10♠ began');
+        await settle(page);
+        assert.ok(await flick(page, cdp, await pointOf(page, { pile: 'tableau9' }), await pointOf(page, { pile: 'tableau3' }),
+          { hold: true }), 'the drag of the 2♠ began');
+        await settle(page);
+        const t = await readSpider(page);
+        assert.deepEqual([0, 2, 3].map((i) => t.tableaus[i].slice(-2)), [['6♠', '5♠'], ['J♠', '10♠'], ['3♠', '2♠']]);
+        assert.equal(await page.evaluate(() => window.app.game.state.getCurrentState().mHalvoStatsSession.getStat('moves')), 3);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANDSCAPE, PORTRAIT, newPhonePage, skipTutorial, waitForState, waitQuiet } from './lib.mjs';
+import { LANDSCAPE, PORTRAIT, flick, newPhonePage, skipTutorial, trembleTap, waitForState, waitQuiet } from './lib.mjs';
 
 const shots = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shots');
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -205,6 +205,34 @@ export const tests = [
         assert.deepEqual(s.piles.tableau3, ['(Q♥)', '(4♥)', '(A♣)', '6♣']);
         assert.equal(s.piles.stock.length, 24);
         assert.equal(await journalRowCount(page), 59);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a quick flick whose first movement leaves the card drags it; a press that trembles but never drags is a tap',
+    async run({ browser, url }) {
+      const { context, page, errors, cdp } = await openTable(browser, url);
+      try {
+        await tapAt(page, { pile: 'stock' });
+        // The 5♥ straight from the waste onto the 6♣, and the 6♣ with it onto the 7♦, each in one step.
+        assert.ok(await flick(page, cdp, await pointOf(page, { pile: 'waste' }), await pointOf(page, { pile: 'tableau3' })),
+          'the drag of the 5♥ began');
+        await settle(page);
+        let s = await readTable(page);
+        assert.deepEqual([s.piles.tableau3.slice(-2), s.moves], [['6♣', '5♥'], 2]);
+        assert.ok(await flick(page, cdp, await pointOf(page, { pile: 'tableau3', index: 3, strip: true }),
+          await pointOf(page, { pile: 'tableau4' }), { hold: true }), 'the drag of the 6♣ began');
+        await settle(page);
+        s = await readTable(page);
+        assert.deepEqual([s.piles.tableau4.slice(-3), s.piles.tableau3], [['7♦', '6♣', '5♥'], ['(Q♥)', '(4♥)', 'A♣']]);
+        // The A♣ goes home by a tap that trembled.
+        await trembleTap(page, cdp, await pointOf(page, { pile: 'tableau3' }));
+        await settle(page);
+        s = await readTable(page);
+        assert.deepEqual([s.piles.foundation0, s.moves, s.score], [['A♣'], 4, 25]);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -19,6 +19,17 @@ const RANK_FRAMES = ['letter-A', 'number-2', 'number-3', 'number-4', 'number-5',
   'number-9', 'number-10', 'letter-J', 'letter-Q', 'letter-K'];
 const COURT_FRAMES = ['jack', 'queen', 'king'];
 
+// At each movement the engine hands the pointer to whatever lies under it, and a
+// press still short of the drag thresholds is only ever measured by its own
+// target: a first movement that already left the card lost the press, however
+// far it went. A card's press keeps the pointer until it drags or ends.
+function keepPressedCard(pointer: Phaser.Pointer, _candidates: Phaser.InputHandler[],
+  favourite: Phaser.InputHandler | null): Phaser.InputHandler | null {
+  const held = pointer.targetObject as Phaser.InputHandler | null;
+  const pending = held && held.sprite instanceof Card && held.draggable && !held.isDragged && held.pointerDown(pointer.id);
+  return pending ? held : favourite;
+}
+
 // One playing card on the table: identity, face, its pile, and the input that
 // moves it. Its look is made of child sprites of the card atlas.
 export class Card extends Sprite {
@@ -46,6 +57,8 @@ export class Card extends Sprite {
   shakeTween: Phaser.Tween | null = null;
   flipTween: Phaser.Tween | null = null;
   flipHalfwayTween: Phaser.Tween | null = null;
+  // The engine began a drag in the press now under way.
+  mDragBegun = false;
   declare tint: number;
 
   // The rank as the rules name it.
@@ -78,8 +91,12 @@ export class Card extends Sprite {
     const h = this.visualCardFront.height;
     this.hitArea = new Phaser.Rectangle(-w / 2, -h / 2, w, h);
     this.inputEnabled = true;
+    game.input.setInteractiveCandidateHandler(keepPressedCard, null);
     this.input.enableDrag(false, true);
     this.resetDragSettings();
+    this.events.onInputDown.add(() => {
+      this.mDragBegun = false;
+    });
     this.events.onInputUp.add(this.inputUp, this);
     this.events.onDragStart.add(this.dragStart, this);
     this.events.onDragStop.add(this.dragStop, this);
@@ -93,9 +110,10 @@ export class Card extends Sprite {
     this.visualCardShadow.visible = false;
   }
 
+  // A press that ends before its drag began is a tap, however the finger
+  // trembled on the way; one whose drag began, even to be cancelled, is none.
   isDrag(): boolean {
-    const p = this.game.input.activePointer;
-    return p.position.x !== p.positionDown.x || p.position.y !== p.positionDown.y;
+    return this.mDragBegun || this.input.isDragged;
   }
 
   startMovementTween(x: number, y: number, duration = 200, ease: (k: number) => number = Phaser.Easing.Quadratic.Out,
@@ -207,6 +225,7 @@ export class Card extends Sprite {
   }
 
   dragStart(_sprite: Phaser.Sprite, pointer: Phaser.Pointer): void {
+    this.mDragBegun = true;
     const table = this.gameState;
     if (this.inputBlocked()) {
       this.input.disableDrag();
@@ -238,6 +257,13 @@ export class Card extends Sprite {
       this.cancelDrag(pointer, true);
       return;
     }
+    // The engine takes the card at the pointer's place when the drag starts,
+    // which after one long first movement lies far from the card: the card
+    // keeps the offset at which the finger went down on it instead.
+    const down = this.input.downPoint;
+    this.input.dragOffset.set(pointer.x - down.x, pointer.y - down.y);
+    this.x += this.input.dragOffset.x;
+    this.y += this.input.dragOffset.y;
     table?.noteDragStart(this);
   }
 

@@ -83,7 +83,7 @@ describe('moves by touch on the first game', () => {
     const rows = (await journalRows()).length;
     const nine = top(table.mTableaus[0].getCards());
     const home = at(nine);
-    // A press that slides a few pixels, short of the drag distance, is neither a tap nor a drag.
+    // A press that slides a few pixels and lifts before any drag began is a tap: the 9♥ fits nowhere.
     touch(game, 'down', home.x, home.y);
     touch(game, 'move', home.x + 2, home.y + 1);
     touch(game, 'up', home.x + 2, home.y + 1);
@@ -110,6 +110,51 @@ describe('moves by touch on the first game', () => {
     expect(tableText(table)).toEqual(before);
     expect((await journalRows()).length).toBe(rows);
     expect(session(table)).toEqual({ moves: 0, score: 0 });
+  });
+
+  // The waste's 5♥ goes onto the 6♣ of the fourth tableau by each press; one long first
+  // step leaves the card's area at once. A drag locks input for 150 ms at its drop, a tap does not.
+  it.each([
+    { press: 'one long first step after the hold', steps: [1], holdFirst: true, dragged: true, moved: true },
+    { press: 'one long first step at once, then held', steps: [1], holdFirst: false, dragged: true, moved: true },
+    { press: 'a long first step onto another card, then on', steps: [0.5, 1], holdFirst: true, dragged: true, moved: true },
+    { press: 'a finger that trembles past the drag distance', steps: [], tremble: true, holdFirst: false, quick: true, dragged: false,
+      moved: true },
+    { press: 'a long step lifted before the drag time', steps: [1], holdFirst: false, quick: true, dragged: false, moved: true },
+    { press: 'a drag brought back to where it began', steps: [1, 0.02], holdFirst: true, dragged: true, moved: false },
+  ])('takes $press as a drag: $dragged, and moves the card: $moved', async ({ steps, tremble, holdFirst, quick, dragged, moved }) => {
+    const { game, table } = run;
+    tap(game, table.mDeck.getLastCard()!.x, table.mDeck.getLastCard()!.y);
+    await play(400);
+    const five = top(table.mDealtStack.getCards());
+    const home = at(five);
+    const target = at(top(table.mTableaus[3].getCards()));
+    // Taken off-centre, so that the offset kept under the finger shows.
+    const down = { x: home.x + 10, y: home.y + 20 };
+    const lock = GameState.InputBlockedUntil;
+    touch(game, 'down', down.x, down.y);
+    if (holdFirst) frames(6);
+    let last = down;
+    for (const f of steps) {
+      last = { x: down.x + (target.x - home.x) * f, y: down.y + (target.y - home.y) * f };
+      touch(game, 'move', last.x, last.y);
+      if (!holdFirst && !quick) frames(6);
+      if (dragged && f === 1) expect(at(five)).toEqual(near({ x: last.x - 10, y: last.y - 20 }));
+    }
+    if (tremble) {
+      const away = 3 * five.input.dragDistanceThreshold;
+      last = { x: down.x + away, y: down.y - away / 2 };
+      touch(game, 'move', last.x, last.y);
+    }
+    touch(game, 'up', last.x, last.y);
+    const released = now() - 1000 / 60;
+    await play(400);
+    expect(tableText(table).tableau3.at(-1)).toBe(moved ? '5H' : '6C');
+    expect(tableText(table).waste).toEqual(moved ? [] : ['5H']);
+    expect(session(table)).toEqual({ moves: moved ? 2 : 1, score: moved ? 5 : 0 });
+    if (dragged) expect(GameState.InputBlockedUntil).toBeCloseTo(released + 150, 6);
+    else expect(GameState.InputBlockedUntil).toBe(lock);
+    if (!moved) expect(at(five)).toEqual(near(home));
   });
 
   it('moves a run between tableaus by a drag and refuses a run over a foundation', async () => {
