@@ -4,13 +4,14 @@ import { NineButton } from '../../Dravon/NineButton';
 import { Language } from '../../Halvo/Language';
 import { Misc } from '../../Halvo/Misc';
 import type { Card } from '../table/Card';
-import { GameState } from '../table/GameState';
+import type { GameState } from '../table/GameState';
 import { Stack } from '../table/Stack';
 import { Strings } from '../Strings';
 import type { WinAnimation } from './WinAnimation';
 import { chooseWinAnimation, skipButtonPlace } from './winAnimationPlan';
 import { WinAnimationPointToPoint } from './WinAnimationPointToPoint';
 import { WinAnimationWindowsOldSchool } from './WinAnimationWindowsOldSchool';
+import { TableStatics } from '../table/TableStatics';
 
 // The table's one entry to the win celebrations: it picks a kind for each
 // win, owns the cards the celebration takes off the foundations and the tweens
@@ -82,7 +83,7 @@ export class WinAnimationManager {
   showSkipButton(): void {
     const b = this.mSkipButton;
     const first = this.mCardGame.getFoundationStacks()[0];
-    const place = skipButtonPlace(App.scaleWidth(App.logicWidth), App.menuScale, !!GameState.sRightHandedMode, first ? first.getY() : 0);
+    const place = skipButtonPlace(App.scaleWidth(App.logicWidth), App.menuScale, !!TableStatics.sRightHandedMode, first ? first.getY() : 0);
     b.setWidthHeight(place.width, place.height);
     b.position.set(place.x, place.y);
     b.visible = true;

@@ -2,12 +2,12 @@ import Phaser from 'phaser-ce';
 import { App } from '../../Core/App';
 import { SoundManager } from '../../Halvo/SoundManager';
 import type { Card } from '../table/Card';
-import { GameState } from '../table/GameState';
 import { WinAnimation } from './WinAnimation';
 import type { WinAnimationManager } from './WinAnimationManager';
 import {
   FIRST_LAUNCH_WAIT, LAUNCH_BOUNCE, LAUNCH_GAP, LAUNCH_GRAVITY, LAUNCH_HOLD, bounceVelocity, inTrailBounds, launchValues,
 } from './winAnimationPlan';
+import { TableStatics } from '../table/TableStatics';
 
 const CARDS = 52;
 
@@ -68,7 +68,7 @@ export class WinAnimationWindowsOldSchool extends WinAnimation {
     SoundManager.play('CardFlip1');
     card.showShadow();
     const body = card.body as Body;
-    const v = launchValues(this.random, App.orientation === 'portrait', pile, !!GameState.sRightHandedMode);
+    const v = launchValues(this.random, App.orientation === 'portrait', pile, !!TableStatics.sRightHandedMode);
     body.velocity.set(v.vx, v.vy);
     body.gravity.set(0, LAUNCH_GRAVITY);
     body.bounce.set(LAUNCH_BOUNCE);
@@ -108,7 +108,7 @@ export class WinAnimationWindowsOldSchool extends WinAnimation {
     this.mRenderTextureSprite = new Phaser.Sprite(game, 0, 0, trail);
     table.getCardGroup().add(this.mRenderTextureSprite);
     this.releaseFloor();
-    const floor = game.add.sprite(-100, game.height - GameState.sCardHeightHalf * GameState.sCardScale, 'Panel');
+    const floor = game.add.sprite(-100, game.height - TableStatics.sCardHeightHalf * TableStatics.sCardScale, 'Panel');
     game.physics.arcade.enable(floor, false);
     floor.width = game.width + 200;
     floor.height = 200;

@@ -6,9 +6,9 @@ import type { LeftRightSelector } from '../../Halvo/LeftRightSelector';
 import { Menu } from '../../Halvo/Menu';
 import { MenuStyle } from '../../Halvo/MenuStyle';
 import { Card } from '../table/Card';
-import { GameState } from '../table/GameState';
 import { Strings } from '../Strings';
 import { CARD_BACK_OPTIONS, PLAY_SURFACE_OPTIONS, themeOptionIndex, type ThemeOption } from './themeOptions';
+import { TableStatics } from '../table/TableStatics';
 
 export type ThemeCallback = (key: string, frame: string) => unknown;
 
@@ -108,12 +108,12 @@ export class MenuAppearance extends Menu {
     sprite.loadTexture(this.getKey(index), frame === '' ? undefined : frame);
     if (index === CARD_BACK) {
       // The size of a card on the table.
-      sprite.scale.set(GameState.sCardScale * GameState.sCardScaleInternal);
+      sprite.scale.set(TableStatics.sCardScale * TableStatics.sCardScaleInternal);
       sprite.originalWidth = sprite.width;
       sprite.originalHeight = sprite.height;
     } else {
       // A piece of the pattern at the image's own pixel size.
-      const side = Math.min(GameState.sCardHeight * GameState.sCardScale, MAX_SURFACE_PREVIEW);
+      const side = Math.min(TableStatics.sCardHeight * TableStatics.sCardScale, MAX_SURFACE_PREVIEW);
       sprite.scale.set(1);
       sprite.crop(new Phaser.Rectangle(0, 0, side, side));
       sprite.originalWidth = side;
@@ -133,7 +133,7 @@ export class MenuAppearance extends Menu {
 
   private findSelections(): void {
     this.findSelected(CARD_BACK, Card.CardBackAtlas, Card.CardBackFrame);
-    this.findSelected(PLAY_SURFACE, GameState.BackgroundAtlas, GameState.BackgroundFrame);
+    this.findSelected(PLAY_SURFACE, TableStatics.BackgroundAtlas, TableStatics.BackgroundFrame);
   }
 
   private showSelection(index: number): void {

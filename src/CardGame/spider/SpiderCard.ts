@@ -1,6 +1,6 @@
 import type Phaser from 'phaser-ce';
 import { Card } from '../table/Card';
-import { GameState } from '../table/GameState';
+import { runningTable } from '../table/currentTable';
 import { spiderTapTarget } from '../rules/spider';
 import type { Suit } from '../rules/Suit';
 import { runCheckAfterMove } from './spiderRunChecks';
@@ -20,7 +20,7 @@ export class SpiderCard extends Card {
 
   autoMoveCard(_toFoundationsOnly = false): boolean {
     const from = this.parentStack;
-    const table = GameState.get(this.game);
+    const table = runningTable(this.game);
     const ref = from ? pileRefOf(table, from) : null;
     let moved = false;
     if (from && ref) {

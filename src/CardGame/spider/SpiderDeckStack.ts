@@ -5,10 +5,10 @@ import { waitOnEngine } from '../../Helper/engineWait';
 import { Action } from '../rules/Action';
 import type { Card } from '../table/Card';
 import { DeckStack } from '../table/DeckStack';
-import { GameState } from '../table/GameState';
 import { stockCardPlace } from './spiderLayout';
 import { runPendingChecks } from './spiderRunChecks';
 import { SpiderTableauStack } from './SpiderTableauStack';
+import { TableStatics } from '../table/TableStatics';
 
 // Between the cards of a row deal; the input lock runs this far ahead of each
 // wait, so a deal that never comes back (its state gone) lets input go soon.
@@ -47,7 +47,7 @@ export class SpiderDeckStack extends DeckStack {
     const dealNumber = table.mDealNumber;
     this.mDealingRow = true;
     const lock = (): void => {
-      GameState.InputBlockedUntil = this.mGame.time.time + DEAL_STEP + LOCK_AHEAD;
+      TableStatics.InputBlockedUntil = this.mGame.time.time + DEAL_STEP + LOCK_AHEAD;
     };
     try {
       lock();
@@ -65,7 +65,7 @@ export class SpiderDeckStack extends DeckStack {
       table.registerAction(Action.DealEnd, this);
     } finally {
       this.mDealingRow = false;
-      GameState.InputBlockedUntil = this.mGame.time.time;
+      TableStatics.InputBlockedUntil = this.mGame.time.time;
     }
   }
 
@@ -90,7 +90,7 @@ export class SpiderDeckStack extends DeckStack {
   }
 
   private place(index: number): { x: number; y: number } {
-    return stockCardPlace({ x: this.mX, y: this.mY }, index, GameState.sCardWidthHalf * GameState.sCardScale,
+    return stockCardPlace({ x: this.mX, y: this.mY }, index, TableStatics.sCardWidthHalf * TableStatics.sCardScale,
       App.orientation === 'landscape');
   }
 

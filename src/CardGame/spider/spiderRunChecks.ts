@@ -1,5 +1,5 @@
 import type Phaser from 'phaser-ce';
-import type { GameState } from '../table/GameState';
+import type { CardTable } from '../table/CardTable';
 import { SpiderTableauStack } from './SpiderTableauStack';
 
 // The completed-run check that follows every tap and drop by 250 ms, one at a
@@ -15,28 +15,28 @@ interface Pending {
   done: () => void;
 }
 
-const pendingChecks = new WeakMap<GameState, Set<Pending>>();
+const pendingChecks = new WeakMap<CardTable, Set<Pending>>();
 
-function pendingOf(table: GameState): Set<Pending> {
+function pendingOf(table: CardTable): Set<Pending> {
   let set = pendingChecks.get(table);
   if (!set) pendingChecks.set(table, (set = new Set()));
   return set;
 }
 
 // Every tableau in turn gives a completed run at its top to a foundation.
-export function checkForCompletedStacks(table: GameState): void {
+export function checkForCompletedStacks(table: CardTable): void {
   for (const tableau of table.getTableauStacks()) {
     if (tableau instanceof SpiderTableauStack) tableau.checkForCompletedStack();
   }
 }
 
-function busy(table: GameState): boolean {
+function busy(table: CardTable): boolean {
   const deck = table.getDeck() as { mDealingRow?: boolean } | undefined;
   return table.mUndoing > 0 || !!deck?.mDealingRow || !!table.mDraggedCard;
 }
 
 // Resolves once the check has run.
-export function runCheckAfterMove(table: GameState): Promise<void> {
+export function runCheckAfterMove(table: CardTable): Promise<void> {
   return new Promise((resolve) => {
     const set = pendingOf(table);
     const arm = (): void => {
@@ -61,7 +61,7 @@ export function runCheckAfterMove(table: GameState): Promise<void> {
 }
 
 // The checks still to come run now, as one.
-export function runPendingChecks(table: GameState): void {
+export function runPendingChecks(table: CardTable): void {
   const set = pendingOf(table);
   if (set.size === 0) return;
   const entries = [...set];

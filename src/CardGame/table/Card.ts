@@ -9,10 +9,12 @@ import { tapTarget } from './tapTarget';
 import { takesRun } from '../rules/klondike';
 import { isRed } from '../rules/cards';
 import { flipPoints, movementScore } from '../rules/points';
-import { GameState } from './GameState';
-import { pileKind, type Stack } from './Stack';
+import type { CardTable } from './CardTable';
+import { currentTable, runningTable } from './currentTable';
+import type { Stack } from './Stack';
 import { pileRefOf, positionOf } from './tablePosition';
 import { Suit } from '../rules/Suit';
+import { TableStatics } from './TableStatics';
 
 const SUIT_NAMES = ['clubs', 'diamonds', 'hearts', 'spades'];
 const RANK_FRAMES = ['letter-A', 'number-2', 'number-3', 'number-4', 'number-5', 'number-6', 'number-7', 'number-8',
@@ -47,7 +49,7 @@ export class Card extends Sprite {
   cardID!: number;
   faceUp!: boolean;
   parentStack!: Stack | null;
-  gameState!: GameState | null;
+  gameState!: CardTable | null;
   visualCardShadow!: Phaser.Sprite;
   visualCardFront!: Phaser.Sprite;
   visualNumber: Phaser.Sprite | null = null;
@@ -68,9 +70,8 @@ export class Card extends Sprite {
 
   constructor(game: Phaser.Game, x: number, y: number, suit: Suit, card: number, cardID: number) {
     super(game, x, y);
-    const current = game.state.getCurrentState();
-    this.gameState = current instanceof GameState ? current : null;
-    this.scale.set(GameState.sCardScale * GameState.sCardScaleInternal);
+    this.gameState = currentTable(game);
+    this.scale.set(TableStatics.sCardScale * TableStatics.sCardScaleInternal);
     this.card = card - 1;
     this.suit = suit;
     this.faceUp = false;
@@ -135,18 +136,18 @@ export class Card extends Sprite {
   }
 
   movementTweenComplete(): void {
-    if (!this.parentStack || pileKind(this.parentStack) !== 'waste') SoundManager.play('CardPlace1');
+    if (!this.parentStack || this.parentStack.pileKind() !== 'waste') SoundManager.play('CardPlace1');
   }
 
   // The table's input lock: a time still to come, or an undo chain in flight.
   private inputBlocked(): boolean {
     const table = this.gameState;
-    if (!table) return this.game.time.time < (GameState.InputBlockedUntil ?? 0);
+    if (!table) return this.game.time.time < (TableStatics.InputBlockedUntil ?? 0);
     return table.isInputBlocked();
   }
 
   inputUp(_sprite: Phaser.Sprite, _pointer: Phaser.Pointer): void {
-    consoleLog('card input up, input blocked until ' + GameState.InputBlockedUntil);
+    consoleLog('card input up, input blocked until ' + TableStatics.InputBlockedUntil);
     if (this.inputBlocked()) return;
     const table = this.gameState;
     const draggable = this.input.draggable;
@@ -155,7 +156,7 @@ export class Card extends Sprite {
         table.advanceTutorial(this, true, false, false);
       } else {
         SoundManager.play('NoMove');
-        GameState.InputBlockedUntil = this.game.time.time + 250;
+        TableStatics.InputBlockedUntil = this.game.time.time + 250;
         const direction = Math.random() < 0.5 ? -30 : 30;
         this.shake(direction);
         const pile = this.parentStack;
@@ -168,8 +169,8 @@ export class Card extends Sprite {
     }
     if (draggable && this.isDrag()) return;
     const pile = this.parentStack;
-    if (pile && pileKind(pile) === 'stock') {
-      void (pile as unknown as { deal(faceUp: boolean, cards: number): Promise<void> }).deal(true, GameState.sDrawMode);
+    if (pile && pile.pileKind() === 'stock') {
+      void (pile as unknown as { deal(faceUp: boolean, cards: number): Promise<void> }).deal(true, TableStatics.sDrawMode);
       table?.advanceTutorial(this, true, false, false);
     }
   }
@@ -181,16 +182,16 @@ export class Card extends Sprite {
     }
     const intensity = 0.5 * App.baseScale;
     this.shakeTween = this.game.add.tween(this).to({ x: this.x + xDirection }, 400,
-      (t: number) => GameState.wiggle(t, intensity, 5), true);
+      (t: number) => TableStatics.wiggle(t, intensity, 5), true);
   }
 
   autoMoveCard(toFoundationsOnly = false): boolean {
     const from = this.parentStack;
-    if (!from || pileKind(from) === 'foundation') return false;
-    const table = GameState.get(this.game);
+    if (!from || from.pileKind() === 'foundation') return false;
+    const table = runningTable(this.game);
     const ref = pileRefOf(table, from);
     const target = ref && tapTarget(positionOf(table), ref, from.getCardIndex(this),
-      { toFoundationsOnly, cheat: GameState.sCheatMovesEnabled });
+      { toFoundationsOnly, cheat: TableStatics.sCheatMovesEnabled });
     let to: Stack | null = null;
     if (target?.to.kind === 'foundation') {
       const foundation = table.getFoundationStacks()[target.to.index];
@@ -211,9 +212,9 @@ export class Card extends Sprite {
 
   // A tapped card has gone to its new pile: the move is journaled, the old
   // tableau turns its new top card, and the card's drag state starts afresh.
-  protected finishTapMove(table: GameState, from: Stack, to: Stack): void {
+  protected finishTapMove(table: CardTable, from: Stack, to: Stack): void {
     table.registerAction(Action.MoveCard, from, to, this, Card.getMovementScore(from, to));
-    if (pileKind(from) === 'tableau') {
+    if (from.pileKind() === 'tableau') {
       const top = from.getLastCard();
       if (top && !top.faceUp) from.flipLastCard(false, false);
     }
@@ -236,7 +237,7 @@ export class Card extends Sprite {
     table?.getCardGroup().bringToTop(this);
     this.showShadow();
     const pile = this.parentStack;
-    const kind = pile ? pileKind(pile) : 'other';
+    const kind = pile ? pile.pileKind() : 'other';
     consoleLog('card drag start from ' + kind);
     if (pile && kind === 'tableau') {
       if (!this.faceUp) {
@@ -249,7 +250,7 @@ export class Card extends Sprite {
         c.stopMovementTween();
         if (c.shakeTween && c.shakeTween.isRunning) c.shakeTween.stop(true);
         c.x = 0;
-        c.y = (i + 1) * GameState.sCardOverlapFaceUp * GameState.sCardScaleInternalInverse;
+        c.y = (i + 1) * TableStatics.sCardOverlapFaceUp * TableStatics.sCardScaleInternalInverse;
         c.angle += this.angle;
         c.scale.set(1);
       });
@@ -275,13 +276,13 @@ export class Card extends Sprite {
   }
 
   dragStop(sprite: Phaser.Sprite, pointer: Phaser.Pointer): void {
-    GameState.InputBlockedUntil = this.game.time.time + 150;
-    const table = GameState.get(this.game);
+    TableStatics.InputBlockedUntil = this.game.time.time + 150;
+    const table = runningTable(this.game);
     table.noteDragStop(this);
     const from = this.parentStack;
     const target = table.getDropTarget(sprite, pointer);
     const onTop = from ? from.getCardsAfterCard(this) : [];
-    const accepted = !!target && target.preDrop(this) && takesRun(pileKind(target), onTop.length + 1) && target.addCard(this, true);
+    const accepted = !!target && target.preDrop(this) && takesRun(target.pileKind(), onTop.length + 1) && target.addCard(this, true);
     if (accepted && target) {
       const moved = target !== from;
       if (moved) table.registerAction(Action.MoveCard, from, target, this, from ? Card.getMovementScore(from, target) : 0);
@@ -289,7 +290,7 @@ export class Card extends Sprite {
       // After the carried cards have landed (and risen in the card group), so
       // that the tutorial's next step dims them like every other card.
       table.advanceTutorial(this, moved, false, true);
-      if (moved && from && pileKind(from) === 'tableau') {
+      if (moved && from && from.pileKind() === 'tableau') {
         const top = from.getLastCard();
         if (top && !top.faceUp) from.flipLastCard(false, false);
       }
@@ -306,15 +307,15 @@ export class Card extends Sprite {
   }
 
   static getMovementScore(sourceStack: Stack, destinationStack: Stack): number {
-    return movementScore(pileKind(sourceStack), pileKind(destinationStack));
+    return movementScore(sourceStack.pileKind(), destinationStack.pileKind());
   }
 
   resetDraggedCardsOnTop(cardsOnTop: readonly Card[], destination: Stack): void {
-    const scale = GameState.sCardScale * GameState.sCardScaleInternal;
+    const scale = TableStatics.sCardScale * TableStatics.sCardScaleInternal;
     cardsOnTop.forEach((c, i) => {
       c.scale.set(scale);
       c.x = this.x;
-      c.y = this.y + (i + 1) * GameState.sCardOverlapFaceUp * GameState.sCardScale;
+      c.y = this.y + (i + 1) * TableStatics.sCardOverlapFaceUp * TableStatics.sCardScale;
       c.angle += this.angle;
       destination.addCard(c, true);
     });
@@ -327,7 +328,7 @@ export class Card extends Sprite {
       return;
     }
     this.visualCardFront.loadTexture('CardAtlas', 'card-front.png');
-    if (!GameState.sDebugShowCardInfo) {
+    if (!TableStatics.sDebugShowCardInfo) {
       for (const s of [this.visualNumber, this.visualSuitSmall, this.visualSuitLarge]) s?.destroy();
       this.visualNumber = null;
       this.visualSuitSmall = null;
@@ -377,7 +378,7 @@ export class Card extends Sprite {
       return;
     }
     SoundManager.play('CardFlip1');
-    const full = GameState.sCardScale * GameState.sCardScaleInternal;
+    const full = TableStatics.sCardScale * TableStatics.sCardScaleInternal;
     const axis = flipType === Card.FlipSide ? 'x' : 'y';
     this.flipTween = this.game.add.tween(this.scale).to({ [axis]: 0 }, 100 + 50 * Math.random(), Phaser.Easing.Quadratic.Out,
       true, delay);
@@ -387,7 +388,7 @@ export class Card extends Sprite {
     this.faceUp = !this.faceUp;
     if (this.faceUp) this.input.enableDrag(false, false);
     else this.input.disableDrag();
-    const pile = this.parentStack ? pileKind(this.parentStack) : null;
+    const pile = this.parentStack ? this.parentStack.pileKind() : null;
     this.gameState?.registerAction(Action.FlipCard, null, null, this, flipPoints(pile, this.faceUp));
   }
 
@@ -399,7 +400,7 @@ export class Card extends Sprite {
   async afterCardMove(): Promise<void> {}
 
   resetDragSettings(): void {
-    this.input.dragDistanceThreshold = 8 * GameState.sCardScale;
+    this.input.dragDistanceThreshold = 8 * TableStatics.sCardScale;
     this.input.dragTimeThreshold = 65;
   }
 }

@@ -2,8 +2,8 @@ import Phaser from 'phaser-ce';
 import { App } from '../../Core/App';
 import type { Card } from './Card';
 import type { PileKind } from '../rules/types';
-import { GameState } from './GameState';
 import { Stack } from './Stack';
+import { TableStatics } from './TableStatics';
 
 // The waste: the dealt cards, only the top one taking input; in draw three its
 // top three cards are fanned.
@@ -56,9 +56,9 @@ export class DealtStack extends Stack {
   repositionCards(instant: boolean): void {
     this.hideShadows();
     this.topTakesInput();
-    if (GameState.sDrawMode !== 3 || this.mNumberOfCardsDealt === 0) return;
-    const xOverlap = (GameState.sCardWidth / 2.2) * GameState.sCardScale;
-    const yOverlap = GameState.sCardOverlapFaceUp * GameState.sCardScale;
+    if (TableStatics.sDrawMode !== 3 || this.mNumberOfCardsDealt === 0) return;
+    const xOverlap = (TableStatics.sCardWidth / 2.2) * TableStatics.sCardScale;
+    const yOverlap = TableStatics.sCardOverlapFaceUp * TableStatics.sCardScale;
     const portrait = App.orientation !== 'landscape';
     const at = (steps: number): { x: number; y: number } =>
       portrait ? { x: this.mX + steps * xOverlap, y: this.mY } : { x: this.mX, y: this.mY + steps * yOverlap };

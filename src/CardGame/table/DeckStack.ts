@@ -6,11 +6,11 @@ import { Action } from '../rules/Action';
 import { Card } from './Card';
 import type { PileKind } from '../rules/types';
 import type { DealtStack } from './DealtStack';
-import { GameState } from './GameState';
 import { KindRegistry } from './KindRegistry';
 import { recyclePoints } from '../rules/points';
 import { standardDeck, type CardFace } from '../rules/cards';
 import { Stack } from './Stack';
+import { TableStatics } from './TableStatics';
 
 // The stock: the undealt cards face down. A tap deals one or three cards to
 // the waste, or turns the waste back over when the stock is empty.
@@ -46,7 +46,7 @@ export class DeckStack extends Stack {
   private fill(faces: readonly CardFace[]): void {
     let cardID = 1;
     for (const c of faces) {
-      const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
+      const card = KindRegistry.createCard(TableStatics.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
       if (card) this.addCard(card);
     }
   }
@@ -74,7 +74,7 @@ export class DeckStack extends Stack {
   private blocked(): boolean {
     const table = this.mGameState;
     if (this.mDealingThree) return true;
-    return table ? table.isInputBlocked() : this.mGame.time.time < (GameState.InputBlockedUntil ?? 0);
+    return table ? table.isInputBlocked() : this.mGame.time.time < (TableStatics.InputBlockedUntil ?? 0);
   }
 
   async deal(faceUp: boolean, cards: number): Promise<void> {
@@ -86,7 +86,7 @@ export class DeckStack extends Stack {
       for (const card of waste.getCards()) card.flip(true);
       if (waste.getCardCount() > 1) SoundManager.play('CardCombineStacks');
       this.combineStacks(waste);
-      this.register(Action.CombineStacks, this, null, recyclePoints(GameState.sDrawMode));
+      this.register(Action.CombineStacks, this, null, recyclePoints(TableStatics.sDrawMode));
     }
     if (cards === 1) this.dealSingleCard(faceUp);
     else await this.dealThreeCards(faceUp, cards);
@@ -105,7 +105,7 @@ export class DeckStack extends Stack {
   private abandoned(dealNumber: number | undefined): boolean {
     const table = this.mGameState;
     if (!table) return false;
-    return table.mDealNumber !== dealNumber || this.mGame.state?.getCurrentState() !== table;
+    return table.mDealNumber !== dealNumber || this.mGame.state?.getCurrentState() !== (table as object);
   }
 
   async dealThreeCards(faceUp: boolean, cards: number): Promise<void> {
@@ -121,11 +121,11 @@ export class DeckStack extends Stack {
   private async dealThreeCardsPaced(faceUp: boolean, cards: number): Promise<void> {
     const dealNumber = this.mGameState?.mDealNumber;
     this.register(Action.DealStart);
-    GameState.InputBlockedUntil = this.mGame.time.time + 250;
+    TableStatics.InputBlockedUntil = this.mGame.time.time + 250;
     const waste = this.mDealtStack;
     if (waste && waste.getCardCount() === 0) {
       if (this.mPauseBeforeFirstCard) {
-        GameState.InputBlockedUntil += 500;
+        TableStatics.InputBlockedUntil += 500;
         await waitOnEngine(this.mGame, 500);
         if (this.abandoned(dealNumber)) return;
       }
@@ -136,7 +136,7 @@ export class DeckStack extends Stack {
       const card = this.dealInternal(faceUp);
       if (!card) break;
       this.register(Action.DealCard, waste, card, 0);
-      GameState.InputBlockedUntil += 250;
+      TableStatics.InputBlockedUntil += 250;
       await waitOnEngine(this.mGame, 250);
       if (this.abandoned(dealNumber)) return;
     }
@@ -152,6 +152,6 @@ export class DeckStack extends Stack {
   }
 
   markerUp(_sprite: Phaser.Sprite, _pointer: Phaser.Pointer): void {
-    void this.deal(true, GameState.sDrawMode);
+    void this.deal(true, TableStatics.sDrawMode);
   }
 }

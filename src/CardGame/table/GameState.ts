@@ -37,6 +37,9 @@ import type { Menu } from '../../Halvo/Menu';
 import * as Victory from './tableVictory';
 import { WinAnimationManager } from '../celebrations/WinAnimationManager';
 import { isInPlay, VictoryPhase } from '../rules/victoryRules';
+import { TableStatics } from './TableStatics';
+import type { CardTable } from './CardTable';
+import { noteTable } from './currentTable';
 
 registerTableKinds();
 
@@ -58,52 +61,90 @@ export interface TableCelebration {
 // writes the configuration statics before the table is built and overrides
 // the hooks; the table deals, takes moves, journals them for undo and
 // restores a game in progress after a restart.
-export class GameState extends CoreGameState {
-  // Variant configuration.
-  static sTableauCount = 10;
-  static sFoundationCount = 4;
-  static sInitialCardsDealtCount = 44;
-  static sDealStyle: DealStyle = DealStyle.Even;
-  static sDealFacing: DealFacing = DealFacing.FaceDown;
-  static sCardClass = 'Card';
-  static sTableauStackClass = 'TableauStack';
-  static sDeckStackClass = 'DeckStack';
-  static sDealtStackClass = 'DealtStack';
-  static sFoundationStackClass = 'FoundationStack';
-  static sTutorialClass = '';
-  static sNeededFaceUpCardLengths = 13;
-  static sNeededFaceDownCardLengths = 5;
-  static sShowAutoCompleteButton = true;
-  static sShowHintButton = true;
-  static sShowScoreLabel = true;
-  static sDefaultCardBackAtlas = 'CardAtlas';
-  static sDefaultCardBackFrame = 'card-back-1.png';
-  static sDefaultBackgroundAtlas = 'BackgroundPatternPurple';
-  // Game-wide options.
-  static sDrawMode = 1;
-  static sRightHandedMode = true;
-  static BackgroundAtlas = '';
-  static BackgroundFrame = '';
-  static sShowLanguageChange = false;
-  // Card metrics, recomputed by every layout.
-  static sCardWidth = 140;
-  static sCardHeight = 195;
-  static sCardWidthHalf = 70;
-  static sCardHeightHalf = 97.5;
-  static sCardHeightThird = 65;
-  static sCardScale = 1;
-  static sCardScaleInternal = 1;
-  static sCardScaleInternalInverse = 1;
-  static sCardOverlapFaceUp = 0;
-  static sCardOverlapFaceDown = 0;
-  static sRNG: Phaser.RandomDataGenerator;
-  static InputBlockedUntil = 0;
-  // Debug switches.
-  static sDebugShowCardInfo = true;
-  static sDebugShowBackground = true;
-  static sRedrawNineSprites = true;
-  static sShowBannerAds = false;
-  static sCheatMovesEnabled = false;
+export class GameState extends CoreGameState implements CardTable {
+  // The class-level fields, kept in TableStatics for the cards, piles and the table's parts.
+  static get sTableauCount(): number { return TableStatics.sTableauCount; }
+  static set sTableauCount(v: number) { TableStatics.sTableauCount = v; }
+  static get sFoundationCount(): number { return TableStatics.sFoundationCount; }
+  static set sFoundationCount(v: number) { TableStatics.sFoundationCount = v; }
+  static get sInitialCardsDealtCount(): number { return TableStatics.sInitialCardsDealtCount; }
+  static set sInitialCardsDealtCount(v: number) { TableStatics.sInitialCardsDealtCount = v; }
+  static get sDealStyle(): DealStyle { return TableStatics.sDealStyle; }
+  static set sDealStyle(v: DealStyle) { TableStatics.sDealStyle = v; }
+  static get sDealFacing(): DealFacing { return TableStatics.sDealFacing; }
+  static set sDealFacing(v: DealFacing) { TableStatics.sDealFacing = v; }
+  static get sCardClass(): string { return TableStatics.sCardClass; }
+  static set sCardClass(v: string) { TableStatics.sCardClass = v; }
+  static get sTableauStackClass(): string { return TableStatics.sTableauStackClass; }
+  static set sTableauStackClass(v: string) { TableStatics.sTableauStackClass = v; }
+  static get sDeckStackClass(): string { return TableStatics.sDeckStackClass; }
+  static set sDeckStackClass(v: string) { TableStatics.sDeckStackClass = v; }
+  static get sDealtStackClass(): string { return TableStatics.sDealtStackClass; }
+  static set sDealtStackClass(v: string) { TableStatics.sDealtStackClass = v; }
+  static get sFoundationStackClass(): string { return TableStatics.sFoundationStackClass; }
+  static set sFoundationStackClass(v: string) { TableStatics.sFoundationStackClass = v; }
+  static get sTutorialClass(): string { return TableStatics.sTutorialClass; }
+  static set sTutorialClass(v: string) { TableStatics.sTutorialClass = v; }
+  static get sNeededFaceUpCardLengths(): number { return TableStatics.sNeededFaceUpCardLengths; }
+  static set sNeededFaceUpCardLengths(v: number) { TableStatics.sNeededFaceUpCardLengths = v; }
+  static get sNeededFaceDownCardLengths(): number { return TableStatics.sNeededFaceDownCardLengths; }
+  static set sNeededFaceDownCardLengths(v: number) { TableStatics.sNeededFaceDownCardLengths = v; }
+  static get sShowAutoCompleteButton(): boolean { return TableStatics.sShowAutoCompleteButton; }
+  static set sShowAutoCompleteButton(v: boolean) { TableStatics.sShowAutoCompleteButton = v; }
+  static get sShowHintButton(): boolean { return TableStatics.sShowHintButton; }
+  static set sShowHintButton(v: boolean) { TableStatics.sShowHintButton = v; }
+  static get sShowScoreLabel(): boolean { return TableStatics.sShowScoreLabel; }
+  static set sShowScoreLabel(v: boolean) { TableStatics.sShowScoreLabel = v; }
+  static get sDefaultCardBackAtlas(): string { return TableStatics.sDefaultCardBackAtlas; }
+  static set sDefaultCardBackAtlas(v: string) { TableStatics.sDefaultCardBackAtlas = v; }
+  static get sDefaultCardBackFrame(): string { return TableStatics.sDefaultCardBackFrame; }
+  static set sDefaultCardBackFrame(v: string) { TableStatics.sDefaultCardBackFrame = v; }
+  static get sDefaultBackgroundAtlas(): string { return TableStatics.sDefaultBackgroundAtlas; }
+  static set sDefaultBackgroundAtlas(v: string) { TableStatics.sDefaultBackgroundAtlas = v; }
+  static get sDrawMode(): number { return TableStatics.sDrawMode; }
+  static set sDrawMode(v: number) { TableStatics.sDrawMode = v; }
+  static get sRightHandedMode(): boolean { return TableStatics.sRightHandedMode; }
+  static set sRightHandedMode(v: boolean) { TableStatics.sRightHandedMode = v; }
+  static get BackgroundAtlas(): string { return TableStatics.BackgroundAtlas; }
+  static set BackgroundAtlas(v: string) { TableStatics.BackgroundAtlas = v; }
+  static get BackgroundFrame(): string { return TableStatics.BackgroundFrame; }
+  static set BackgroundFrame(v: string) { TableStatics.BackgroundFrame = v; }
+  static get sShowLanguageChange(): boolean { return TableStatics.sShowLanguageChange; }
+  static set sShowLanguageChange(v: boolean) { TableStatics.sShowLanguageChange = v; }
+  static get sCardWidth(): number { return TableStatics.sCardWidth; }
+  static set sCardWidth(v: number) { TableStatics.sCardWidth = v; }
+  static get sCardHeight(): number { return TableStatics.sCardHeight; }
+  static set sCardHeight(v: number) { TableStatics.sCardHeight = v; }
+  static get sCardWidthHalf(): number { return TableStatics.sCardWidthHalf; }
+  static set sCardWidthHalf(v: number) { TableStatics.sCardWidthHalf = v; }
+  static get sCardHeightHalf(): number { return TableStatics.sCardHeightHalf; }
+  static set sCardHeightHalf(v: number) { TableStatics.sCardHeightHalf = v; }
+  static get sCardHeightThird(): number { return TableStatics.sCardHeightThird; }
+  static set sCardHeightThird(v: number) { TableStatics.sCardHeightThird = v; }
+  static get sCardScale(): number { return TableStatics.sCardScale; }
+  static set sCardScale(v: number) { TableStatics.sCardScale = v; }
+  static get sCardScaleInternal(): number { return TableStatics.sCardScaleInternal; }
+  static set sCardScaleInternal(v: number) { TableStatics.sCardScaleInternal = v; }
+  static get sCardScaleInternalInverse(): number { return TableStatics.sCardScaleInternalInverse; }
+  static set sCardScaleInternalInverse(v: number) { TableStatics.sCardScaleInternalInverse = v; }
+  static get sCardOverlapFaceUp(): number { return TableStatics.sCardOverlapFaceUp; }
+  static set sCardOverlapFaceUp(v: number) { TableStatics.sCardOverlapFaceUp = v; }
+  static get sCardOverlapFaceDown(): number { return TableStatics.sCardOverlapFaceDown; }
+  static set sCardOverlapFaceDown(v: number) { TableStatics.sCardOverlapFaceDown = v; }
+  static get sRNG(): Phaser.RandomDataGenerator { return TableStatics.sRNG; }
+  static set sRNG(v: Phaser.RandomDataGenerator) { TableStatics.sRNG = v; }
+  static get InputBlockedUntil(): number { return TableStatics.InputBlockedUntil; }
+  static set InputBlockedUntil(v: number) { TableStatics.InputBlockedUntil = v; }
+  static get sDebugShowCardInfo(): boolean { return TableStatics.sDebugShowCardInfo; }
+  static set sDebugShowCardInfo(v: boolean) { TableStatics.sDebugShowCardInfo = v; }
+  static get sDebugShowBackground(): boolean { return TableStatics.sDebugShowBackground; }
+  static set sDebugShowBackground(v: boolean) { TableStatics.sDebugShowBackground = v; }
+  static get sRedrawNineSprites(): boolean { return TableStatics.sRedrawNineSprites; }
+  static set sRedrawNineSprites(v: boolean) { TableStatics.sRedrawNineSprites = v; }
+  static get sShowBannerAds(): boolean { return TableStatics.sShowBannerAds; }
+  static set sShowBannerAds(v: boolean) { TableStatics.sShowBannerAds = v; }
+  static get sCheatMovesEnabled(): boolean { return TableStatics.sCheatMovesEnabled; }
+  static set sCheatMovesEnabled(v: boolean) { TableStatics.sCheatMovesEnabled = v; }
 
   mFoundations: FoundationStack[] = [];
   mTableaus: TableauStack[] = [];
@@ -168,6 +209,7 @@ export class GameState extends CoreGameState {
 
   constructor() {
     super();
+    noteTable(this);
     log('CardGame.constructor');
   }
 
@@ -177,7 +219,7 @@ export class GameState extends CoreGameState {
   }
 
   static wiggle(time: number, intensity: number, shakes: number): number {
-    return intensity * (1 - time) * Math.sin(time * Math.PI * shakes);
+    return TableStatics.wiggle(time, intensity, shakes);
   }
 
   getCardGroup(): Phaser.Group {

@@ -4,9 +4,11 @@ import { shuffleArray2 } from '../../Helper/shuffle';
 import type { Card } from './Card';
 import type { PileKind } from '../rules/types';
 import { deckStringCards } from '../rules/deckString';
-import { GameState } from './GameState';
+import type { CardTable } from './CardTable';
+import { currentTable } from './currentTable';
 import { KindRegistry } from './KindRegistry';
 import { Marker } from './Marker';
+import { TableStatics } from './TableStatics';
 
 export function pileKind(stack: Stack): PileKind {
   return stack.pileKind();
@@ -17,7 +19,7 @@ export function pileKind(stack: Stack): PileKind {
 export class Stack {
   mCards: Card[];
   mGame: Phaser.Game;
-  mGameState: GameState | null;
+  mGameState: CardTable | null;
   mX: number;
   mY: number;
   mStackID: number;
@@ -29,8 +31,7 @@ export class Stack {
   constructor(game: Phaser.Game, visible: boolean, x: number, y: number, stackID: number, slotMarkerFrame = '') {
     this.mCards = [];
     this.mGame = game;
-    const current = game.state.getCurrentState();
-    this.mGameState = current instanceof GameState ? current : null;
+    this.mGameState = currentTable(game);
     this.mX = x;
     this.mY = y;
     this.mStackID = stackID;
@@ -95,7 +96,7 @@ export class Stack {
       const kind = this.pileKind();
       if (kind !== 'stock' && kind !== 'waste' && kind !== 'foundation') {
         const top = this.getLastCard();
-        if (top) y = this.mY + this.getCardPosition(top) + this.getCardOverlap(top) * GameState.sCardScale;
+        if (top) y = this.mY + this.getCardPosition(top) + this.getCardOverlap(top) * TableStatics.sCardScale;
       }
       card.startMovementTween(this.mX, y);
     } else {
@@ -187,7 +188,7 @@ export class Stack {
     this.takeAllCardsOff();
     let cardID = 1;
     for (const c of deckStringCards(cardString)) {
-      const card = KindRegistry.createCard(GameState.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
+      const card = KindRegistry.createCard(TableStatics.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
       if (card) this.addCard(card);
     }
   }
@@ -231,7 +232,7 @@ export class Stack {
     if (at < 0) return 0;
     let offset = 0;
     for (let i = 0; i < at; i++) offset += this.getCardOverlap(this.mCards[i]);
-    return offset * GameState.sCardScale;
+    return offset * TableStatics.sCardScale;
   }
 
   getCardIndex(card: Card | null): number {
@@ -288,7 +289,7 @@ export class Stack {
   }
 
   getCardOverlap(card: Card): number {
-    return card.faceUp ? GameState.sCardOverlapFaceUp : GameState.sCardOverlapFaceDown;
+    return card.faceUp ? TableStatics.sCardOverlapFaceUp : TableStatics.sCardOverlapFaceDown;
   }
 
   combineStacks(other: Stack): void {
@@ -317,7 +318,7 @@ export class Stack {
     }
     const intensity = 0.5 * App.baseScale;
     this.mShakeTween = this.mGame.add.tween(marker).to({ x: marker.x + xDirection }, 400,
-      (t: number) => GameState.wiggle(t, intensity, 5), true);
+      (t: number) => TableStatics.wiggle(t, intensity, 5), true);
   }
 
   getMarker(): Marker | null {

@@ -14,7 +14,7 @@ import type { DeckStack } from './DeckStack';
 import type { FoundationStack } from './FoundationStack';
 import { log } from '../../Halvo/log';
 import { waitOnEngine } from '../../Helper/engineWait';
-import { GameState, type TableTutorial } from './GameState';
+import type { GameState, TableTutorial } from './GameState';
 import * as Restore from './tableRestore';
 import { UndoStorage } from './UndoStorage';
 import { KindRegistry } from './KindRegistry';
@@ -22,14 +22,15 @@ import { isInPlay } from '../rules/victoryRules';
 import type { Stack } from './Stack';
 import { Strings } from '../Strings';
 import type { TableauStack } from './TableauStack';
+import { TableStatics } from './TableStatics';
 
 // The parts the table builds once in its create: the play surface and the
 // start cover, labels, buttons, session statistics, sounds, piles and the
 // hint card, and the welcome of a new player; and the buttons' showing and hiding.
 
 export function createPlaySurface(t: GameState): void {
-  const frame = GameState.BackgroundFrame === '' ? undefined : GameState.BackgroundFrame;
-  t.mBackground = t.add.tileSprite(0, 0, 1000, 1000, GameState.BackgroundAtlas, frame);
+  const frame = TableStatics.BackgroundFrame === '' ? undefined : TableStatics.BackgroundFrame;
+  t.mBackground = t.add.tileSprite(0, 0, 1000, 1000, TableStatics.BackgroundAtlas, frame);
   t.mBackground.inputEnabled = true;
   t.mBackground.events.onInputDown.add(() => playSurfacePressed(t));
   t.mBackgroundShadow = t.add.sprite(0, 0, 'PlaySurfaceShadow');
@@ -84,8 +85,8 @@ export function createLabels(t: GameState): void {
   t.mLabelMoves = value(Strings.MOVES);
   t.mLabelTimerTitle = title(Strings.TIMER);
   t.mLabelTimer = value(Strings.TIMER);
-  t.mLabelScoreTitle.visible = GameState.sShowScoreLabel;
-  t.mLabelScore.visible = GameState.sShowScoreLabel;
+  t.mLabelScoreTitle.visible = TableStatics.sShowScoreLabel;
+  t.mLabelScore.visible = TableStatics.sShowScoreLabel;
 }
 
 export function createSessionStats(t: GameState): void {
@@ -104,7 +105,7 @@ export function createButtons(t: GameState): void {
     return b;
   };
   t.mHintButton = button('HintButton', t.showHint);
-  t.mHintButton.visible = GameState.sShowHintButton;
+  t.mHintButton.visible = TableStatics.sShowHintButton;
   t.mUndoButton = button('UndoButton', t.buttonUndoMove);
   t.mMenuButton = button('MenuButton', t.showMenu);
   const nine = Misc.getNineSliceMeta(t.game, 'ButtonNineSlice');
@@ -131,17 +132,17 @@ export function createPiles(t: GameState): void {
     if (!stack) throw new Error('the table cannot make a pile of kind "' + kind + '"');
     return stack;
   };
-  t.mDeck = make(GameState.sDeckStackClass, true) as DeckStack;
-  t.mDealtStack = make(GameState.sDealtStackClass, false) as DealtStack;
-  for (let i = 0; i < GameState.sFoundationCount; i++) {
-    t.mFoundations.push(make(GameState.sFoundationStackClass, true) as FoundationStack);
+  t.mDeck = make(TableStatics.sDeckStackClass, true) as DeckStack;
+  t.mDealtStack = make(TableStatics.sDealtStackClass, false) as DealtStack;
+  for (let i = 0; i < TableStatics.sFoundationCount; i++) {
+    t.mFoundations.push(make(TableStatics.sFoundationStackClass, true) as FoundationStack);
   }
-  for (let i = 0; i < GameState.sTableauCount; i++) t.mTableaus.push(make(GameState.sTableauStackClass, true) as TableauStack);
+  for (let i = 0; i < TableStatics.sTableauCount; i++) t.mTableaus.push(make(TableStatics.sTableauStackClass, true) as TableauStack);
   t.mDeck.setDealtStack(t.mDealtStack);
 }
 
 export function createHintCard(t: GameState): void {
-  const card = KindRegistry.createCard(GameState.sCardClass, t.game, 0, 0, 3, 1, 0);
+  const card = KindRegistry.createCard(TableStatics.sCardClass, t.game, 0, 0, 3, 1, 0);
   if (!card) return;
   card.alpha = 0;
   card.inputEnabled = false;
@@ -152,8 +153,8 @@ export function createHintCard(t: GameState): void {
 export function welcomePlayer(t: GameState): void {
   let referrer: string | null = null;
   if (t.mFirstGameInProgress) {
-    if (GameState.sTutorialClass !== '') {
-      t.mTutorial = KindRegistry.createTutorial(GameState.sTutorialClass, t.game) as TableTutorial | null;
+    if (TableStatics.sTutorialClass !== '') {
+      t.mTutorial = KindRegistry.createTutorial(TableStatics.sTutorialClass, t.game) as TableTutorial | null;
     }
     // The first deal hides the buttons for the tutorial, which shows them at its end;
     // without one they come back at once.

@@ -10,18 +10,19 @@ import { System } from '../../Halvo/System';
 import { Version } from '../../Halvo/Version.generated';
 import { Action } from '../rules/Action';
 import { DealFacing } from '../rules/DealFacing';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { openingDealSchedule } from './openingDealSchedule';
 import { dailyChallengeInfoText } from './storedRecords';
 import { dailyChallengeDeck, rememberDailyDeal } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
 import { VictoryPhase } from '../rules/victoryRules';
+import { TableStatics } from './TableStatics';
 
 // Starting games: a new deal or the same deal again, through the ad service,
 // and the opening deal with its timed animations.
 
 export function startGame(t: GameState, newSeed: boolean): void {
-  const S = GameState;
+  const S = TableStatics;
   const now = t.game.time.time;
   t.mDealNumber++;
   t.mWinAnimation?.reset();
@@ -115,7 +116,7 @@ export function startGame(t: GameState, newSeed: boolean): void {
 // The stock of the new deal: a daily challenge's deck, else the set-up order
 // shuffled with the deal's generator.
 function prepareStock(t: GameState, sameDeal: boolean): void {
-  const S = GameState;
+  const S = TableStatics;
   const challenge = t.mDailyChallenge;
   if (challenge.isActive()) {
     const deck = dailyChallengeDeck(t, sameDeal);
@@ -147,7 +148,7 @@ function prepareStock(t: GameState, sameDeal: boolean): void {
 
 export function restartGame(t: GameState, newGame: boolean, previousGameFailed: boolean, previousGameWon: boolean,
   dailyChallenge: boolean): void {
-  const S = GameState;
+  const S = TableStatics;
   t.saveSettings();
   t.previousGameWon = previousGameWon;
   if (!dailyChallenge) t.mDailyChallenge.setInactive();

@@ -8,10 +8,11 @@ import { Language } from '../../Halvo/Language';
 import type { Menu } from '../../Halvo/Menu';
 import { Misc } from '../../Halvo/Misc';
 import { log } from '../../Halvo/log';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { Strings } from '../Strings';
 import { UndoStorage } from './UndoStorage';
 import { appStoreLink, marketLink, openStoreLink } from '../../Core/storeLinks';
+import { TableStatics } from './TableStatics';
 
 // The table's entries of the debug menu: cheats, the deal search, the store
 // links, display switches and the screenshot mode. The switches are statics of
@@ -28,7 +29,7 @@ export function registerDealSearch(search: DealSearch): void {
 export function appendTableDebugEntries(t: GameState, menu: Menu): void {
   const on = Language.getString(Strings.TOGGLE_ON);
   const off = Language.getString(Strings.TOGGLE_OFF);
-  const S = GameState;
+  const S = TableStatics;
   menu.updateOnAdd = false;
   menu.addButton('Cheat complete', t, () => t.cheatCompleteGame(), true);
   menu.addButton('Generate seeds', t, () => t.debugGenerateSeeds(), true);
@@ -78,12 +79,12 @@ export function debugGenerateSeeds(): string[] {
 
 export function debugLogSeed(t: GameState): void {
   log('Logging game state:');
-  log(' Draw mode: ' + GameState.sDrawMode);
+  log(' Draw mode: ' + TableStatics.sDrawMode);
   log(' ' + t.mStartingState);
 }
 
 export function cheatMovesToggle(): void {
-  GameState.sCheatMovesEnabled = !GameState.sCheatMovesEnabled;
+  TableStatics.sCheatMovesEnabled = !TableStatics.sCheatMovesEnabled;
 }
 
 // The store page of the platform, as the rating prompt is given it; nothing elsewhere.
@@ -94,24 +95,24 @@ export function menuAppStoreTest(t: GameState): void {
 }
 
 export function debugToggleCardInfo(): void {
-  GameState.sDebugShowCardInfo = !GameState.sDebugShowCardInfo;
+  TableStatics.sDebugShowCardInfo = !TableStatics.sDebugShowCardInfo;
 }
 
 export function debugToggleBackground(t: GameState): void {
-  GameState.sDebugShowBackground = !GameState.sDebugShowBackground;
-  t.mBackground.visible = GameState.sDebugShowBackground;
-  t.mBackgroundShadow.visible = GameState.sDebugShowBackground;
+  TableStatics.sDebugShowBackground = !TableStatics.sDebugShowBackground;
+  t.mBackground.visible = TableStatics.sDebugShowBackground;
+  t.mBackgroundShadow.visible = TableStatics.sDebugShowBackground;
 }
 
 export function debugToggleRedrawNineSprites(): void {
-  GameState.sRedrawNineSprites = !GameState.sRedrawNineSprites;
+  TableStatics.sRedrawNineSprites = !TableStatics.sRedrawNineSprites;
   // The nine-slice widgets read their own copy of the switch.
-  NineSprite.sRedrawNineSprites = GameState.sRedrawNineSprites;
+  NineSprite.sRedrawNineSprites = TableStatics.sRedrawNineSprites;
 }
 
 export function debugToggleBannerAds(): void {
-  GameState.sShowBannerAds = !GameState.sShowBannerAds;
-  if (!GameState.sShowBannerAds) Ads.hideBanner();
+  TableStatics.sShowBannerAds = !TableStatics.sShowBannerAds;
+  if (!TableStatics.sShowBannerAds) Ads.hideBanner();
 }
 
 // A won game staged under a caption, then the whole state built again.

@@ -2,8 +2,9 @@ import Phaser from 'phaser-ce';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { waitOnEngine } from '../../Helper/engineWait';
 import type { Card } from './Card';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { wiggleButton } from './tableJournal';
+import { TableStatics } from './TableStatics';
 
 // The table's side of a hint: the hint button asks the rule set for a move,
 // and the move is shown as a short animation over a dimmed table. The hinted
@@ -13,7 +14,7 @@ import { wiggleButton } from './tableJournal';
 export function showHint(t: GameState): void {
   // The opening deal still has cards on their way to the piles: no hint until they lie.
   // Nor while a draw-three deal paces its cards.
-  if (t.game.time.time < GameState.InputBlockedUntil || t.game.time.time < t.mPauseResizingUntil || t.mDeck.mDealingThree) return;
+  if (t.game.time.time < TableStatics.InputBlockedUntil || t.game.time.time < t.mPauseResizingUntil || t.mDeck.mDealingThree) return;
   SoundManager.play('Button');
   void t.findHint();
 }
@@ -61,7 +62,7 @@ export async function highlightHint(t: GameState, hintCard: Card | null, destina
     if (hintCard === t.mHintCard) hintCard.alpha = 1;
     if (!(await wait(t, 250, dealNumber))) return;
 
-    const overlap = GameState.sCardOverlapFaceUp * GameState.sCardScale;
+    const overlap = TableStatics.sCardOverlapFaceUp * TableStatics.sCardScale;
     // Where each card lies now; a tableau's own places are asked again on the way back.
     const homes = run.map((c) => ({ x: c.x, y: c.y }));
     run.forEach((c, i) => t.add.tween(c).to({ x: destinationX, y: destinationY + i * overlap }, 250, ease, true));

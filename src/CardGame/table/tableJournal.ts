@@ -3,13 +3,14 @@ import { App } from '../../Core/App';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { Action } from '../rules/Action';
 import type { Card } from './Card';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { replayTally } from '../rules/journalRows';
 import { pointsApplied } from '../rules/points';
 import { pileKind, type Stack } from './Stack';
 import { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
 import { isInPlay } from '../rules/victoryRules';
+import { TableStatics } from './TableStatics';
 
 // The undo journal of the table: registering actions (score and moves),
 // taking moves back step by step, and rebuilding a stored game.
@@ -50,7 +51,7 @@ function countMove(t: GameState, change: 1 | -1): void {
 
 export function buttonUndoMove(t: GameState): void {
   // A draw-three deal still pacing its cards holds the button as it holds the cards.
-  if (t.game.time.time < GameState.InputBlockedUntil || t.mDeck.mDealingThree) return;
+  if (t.game.time.time < TableStatics.InputBlockedUntil || t.mDeck.mDealingThree) return;
   // A card in the player's hand is dropped first; undo must not move the piles under it.
   const canUndo = t.mHalvoStatsSession.getStat('moves') > 0 && isInPlay(t.mVictoryPhase)
     && !t.mAutoCompleteActive && !t.mDraggedCard;
@@ -67,7 +68,7 @@ const wiggles = new WeakMap<object, Phaser.Tween>();
 export function wiggleButton(t: GameState, button: { x: number }): void {
   if (wiggles.get(button)?.isRunning) return;
   const intensity = 0.5 * App.baseScale;
-  wiggles.set(button, t.add.tween(button).to({ x: button.x + 10 }, 400, (k: number) => GameState.wiggle(k, intensity, 5), true));
+  wiggles.set(button, t.add.tween(button).to({ x: button.x + 10 }, 400, (k: number) => TableStatics.wiggle(k, intensity, 5), true));
 }
 
 type Next = [undoAfterFlip: boolean, playSound: boolean, abortIfUndoing: boolean];
@@ -192,7 +193,7 @@ export function replayUndoActions(t: GameState): void {
     }
   }
   const { moves, score, applied } = replayTally(t.mUndoActions.map((e) => ({ action: e.mAction, points: e.mPoints })),
-    GameState.sTableauCount);
+    TableStatics.sTableauCount);
   // An entry of an older journal may hold more than its action took from a
   // floored score; only a loss can be cut short by the floor.
   t.mUndoActions.forEach((e, i) => {

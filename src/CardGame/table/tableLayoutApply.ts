@@ -4,10 +4,11 @@ import { PreloadState } from '../../Core/PreloadState';
 import type { Label } from '../../Dravon/Label';
 import { Card } from './Card';
 import type { CardAtlasScaling } from '../cardGameAssets';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { Marker } from './Marker';
 import { log } from '../../Halvo/log';
 import { layoutTable, type LabelPlace } from './tableLayout';
+import { TableStatics } from './TableStatics';
 
 const DEFAULT_SCALING = { cardAssetWidth: 140, cardAssetHeight: 195 };
 
@@ -35,12 +36,12 @@ export function applyTableLayout(t: GameState): boolean {
     baseScale: App.baseScale,
     cardWidth: w,
     cardHeight: h,
-    neededFaceDown: GameState.sNeededFaceDownCardLengths,
-    neededFaceUp: GameState.sNeededFaceUpCardLengths,
+    neededFaceDown: TableStatics.sNeededFaceDownCardLengths,
+    neededFaceUp: TableStatics.sNeededFaceUpCardLengths,
     tableaus: t.mTableaus.length,
     foundations: t.mFoundations.length,
-    rightHanded: !!GameState.sRightHandedMode,
-    drawMode: GameState.sDrawMode,
+    rightHanded: !!TableStatics.sRightHandedMode,
+    drawMode: TableStatics.sDrawMode,
     scoreVisible: !!t.mScoreVisible,
     movesVisible: !!t.mMovesVisible,
     timerVisible: !!t.mTimerVisible,
@@ -55,18 +56,18 @@ export function applyTableLayout(t: GameState): boolean {
     return false;
   }
 
-  GameState.sCardWidth = w;
-  GameState.sCardHeight = h;
-  GameState.sCardWidthHalf = w / 2;
-  GameState.sCardHeightHalf = h / 2;
-  GameState.sCardHeightThird = h / 3;
-  GameState.sCardScale = r.scale;
-  GameState.sCardScaleInternal = w / (cached?.cardAssetWidth ?? w);
-  GameState.sCardScaleInternalInverse = 1 / GameState.sCardScaleInternal;
-  GameState.sCardOverlapFaceDown = r.overlapFaceDown;
-  GameState.sCardOverlapFaceUp = r.overlapFaceUp;
+  TableStatics.sCardWidth = w;
+  TableStatics.sCardHeight = h;
+  TableStatics.sCardWidthHalf = w / 2;
+  TableStatics.sCardHeightHalf = h / 2;
+  TableStatics.sCardHeightThird = h / 3;
+  TableStatics.sCardScale = r.scale;
+  TableStatics.sCardScaleInternal = w / (cached?.cardAssetWidth ?? w);
+  TableStatics.sCardScaleInternalInverse = 1 / TableStatics.sCardScaleInternal;
+  TableStatics.sCardOverlapFaceDown = r.overlapFaceDown;
+  TableStatics.sCardOverlapFaceUp = r.overlapFaceUp;
 
-  const scale = r.scale * GameState.sCardScaleInternal;
+  const scale = r.scale * TableStatics.sCardScaleInternal;
   for (const member of t.mCardGroup.children) {
     // Cards and slot markers follow the card scale; overlays such as a celebration's trail picture keep their own.
     if (!(member instanceof Card) && !(member instanceof Marker)) continue;

@@ -11,12 +11,13 @@ import { SoundManager } from '../../Halvo/SoundManager';
 import { log } from '../../Halvo/log';
 import { Card } from './Card';
 import type { DailyChallenge } from '../daily/DailyChallenge';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { MenuAppearance } from '../menus/MenuAppearance';
 import { MenuStats } from '../menus/MenuStats';
 import { Strings } from '../Strings';
 import { appendTableDebugEntries } from './tableDebug';
 import { openStoreLink, playStoreWebLink } from '../../Core/storeLinks';
+import { TableStatics } from './TableStatics';
 
 // The table's menus: the main menu behind the menu button, the settings, the
 // statistics and themes screens, and what their entries do.
@@ -89,14 +90,14 @@ export function createSettingsMenu(t: GameState): Menu {
   const m = new Menu(t.game, true, MenuStyle.Normal);
   m.updateOnAdd = false;
   m.addLabel(s(Strings.HEADER_SETTINGS), true);
-  if (GameState.sShowLanguageChange) m.addButton(s(Strings.MENU_CHANGE_LANGUAGE), t, () => t.menuChangeLanguage(), false);
+  if (TableStatics.sShowLanguageChange) m.addButton(s(Strings.MENU_CHANGE_LANGUAGE), t, () => t.menuChangeLanguage(), false);
   const on = s(Strings.TOGGLE_ON);
   const off = s(Strings.TOGGLE_OFF);
   const toggle = (id: Strings, state: boolean, handler: () => void): void => m.addToggle(s(id), t, handler, state, on, off);
   toggle(Strings.MENU_SOUND_EFFECTS, SoundManager.soundEnabled, () => t.menuSoundToggle());
   toggle(Strings.MENU_TAP_TO_MOVE, !!t.mTapToMove, () => t.menuTapToMoveToggle());
-  toggle(Strings.MENU_LEFT_HAND_MODE, !GameState.sRightHandedMode, () => t.menuRightHandToggle());
-  if (GameState.sShowScoreLabel) toggle(Strings.MENU_SHOW_SCORE, !!t.mScoreVisible, () => t.menuScoreVisibleToggle());
+  toggle(Strings.MENU_LEFT_HAND_MODE, !TableStatics.sRightHandedMode, () => t.menuRightHandToggle());
+  if (TableStatics.sShowScoreLabel) toggle(Strings.MENU_SHOW_SCORE, !!t.mScoreVisible, () => t.menuScoreVisibleToggle());
   toggle(Strings.MENU_SHOW_TIMER, !!t.mTimerVisible, () => t.menuTimerVisibleToggle());
   toggle(Strings.MENU_SHOW_MOVES, !!t.mMovesVisible, () => t.menuMovesVisibleToggle());
   m.updateOnAdd = true;
@@ -192,7 +193,7 @@ export function menuTapToMoveToggle(t: GameState): void {
 }
 
 export function menuRightHandToggle(t: GameState): void {
-  GameState.sRightHandedMode = !GameState.sRightHandedMode;
+  TableStatics.sRightHandedMode = !TableStatics.sRightHandedMode;
   t.resize();
   t.saveSettings();
 }
@@ -231,7 +232,7 @@ export function cardBackChanged(t: GameState, key: string, frame: string): void 
 
 export function backgroundChanged(t: GameState, key: string, frame: string): void {
   t.mBackground.loadTexture(key, frame === '' ? undefined : frame);
-  GameState.BackgroundAtlas = key;
-  GameState.BackgroundFrame = frame;
+  TableStatics.BackgroundAtlas = key;
+  TableStatics.BackgroundFrame = frame;
   t.saveSettings();
 }

@@ -2,7 +2,7 @@ import Phaser from 'phaser-ce';
 import { log } from '../../Halvo/log';
 import { Storage } from '../../Halvo/Storage';
 import { Action } from '../rules/Action';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { emptyRecycles, replayJournal } from '../rules/journalModel';
 import { journalProblem, journalRowValues, unfinishedDealStart, type JournalRow } from '../rules/journalRows';
 import { allCards, emptyPosition, type Position } from '../rules/position';
@@ -11,6 +11,7 @@ import { rememberDailyDeal } from './tableDaily';
 import { pilesText, positionOf } from './tablePosition';
 import type { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
+import { TableStatics } from './TableStatics';
 
 // The restore of a game in progress at the table's start: the session timer,
 // the deal generator, and a daily challenge or the undo journal, which the
@@ -40,11 +41,11 @@ export async function restoreGenerator(t: GameState): Promise<boolean> {
   }
   if (state !== '') {
     t.mStartingState = state;
-    GameState.sRNG = new Phaser.RandomDataGenerator();
-    GameState.sRNG.state(state);
+    TableStatics.sRNG = new Phaser.RandomDataGenerator();
+    TableStatics.sRNG.state(state);
   } else {
-    GameState.sRNG = new Phaser.RandomDataGenerator([Date.now()]);
-    t.mStartingState = GameState.sRNG.state();
+    TableStatics.sRNG = new Phaser.RandomDataGenerator([Date.now()]);
+    t.mStartingState = TableStatics.sRNG.state();
   }
   if (stored.kind !== 'unreadable') Storage.setItem('startingState', t.mStartingState);
   return dropped;
@@ -60,7 +61,7 @@ export async function restoreDailyChallengeOrJournal(t: GameState): Promise<void
     rememberDailyDeal(t, info);
     t.mDeck.setFromString(info.startingDeck);
     t.mUndoActions = await loadJournal(t);
-    t.mHintButton.visible = GameState.sShowHintButton && t.mDailyChallenge.getHintsEnabled();
+    t.mHintButton.visible = TableStatics.sShowHintButton && t.mDailyChallenge.getHintsEnabled();
     return;
   }
   if (stored.kind === 'unreadable') {
@@ -69,11 +70,11 @@ export async function restoreDailyChallengeOrJournal(t: GameState): Promise<void
     log('CardGame: the stored daily challenge could not be read; a new game is dealt and the stored journal is kept');
     UndoStorage.sKeepStoredGame = true;
     t.mUndoActions = [];
-    t.mDeck.shuffle(GameState.sRNG);
+    t.mDeck.shuffle(TableStatics.sRNG);
     return;
   }
   // The stock of a normal game: what the stored starting state deals.
-  t.mDeck.shuffle(GameState.sRNG);
+  t.mDeck.shuffle(TableStatics.sRNG);
   if (read.kind === 'unreadable') {
     log('CardGame: the stored daily challenge is unusable (' + read.reason + ') and is read as none');
     const actions = await loadJournal(t);

@@ -4,18 +4,19 @@ import { log } from '../../Halvo/log';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { Storage } from '../../Halvo/Storage';
 import { Card } from './Card';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { fillTableDefaults, tableSettingsRecord } from './tableSettings';
 import { CARD_BACK_OPTIONS, PLAY_SURFACE_OPTIONS, offeredTheme } from '../menus/themeOptions';
+import { TableStatics } from './TableStatics';
 
 // The stored settings applied to the table at start, and the table's settings
 // written back whole after every change.
 
 export function parseTableSettings(t: GameState, settings: SettingsRecord): void {
   fillTableDefaults(settings, {
-    cardBackAtlas: GameState.sDefaultCardBackAtlas,
-    cardBackFrame: GameState.sDefaultCardBackFrame,
-    backgroundAtlas: GameState.sDefaultBackgroundAtlas,
+    cardBackAtlas: TableStatics.sDefaultCardBackAtlas,
+    cardBackFrame: TableStatics.sDefaultCardBackFrame,
+    backgroundAtlas: TableStatics.sDefaultBackgroundAtlas,
   });
   t.mDailyChallenge.setShowTutorial(!settings.dailyChallengeTutorialDisplayed);
   if (settings.soundEnabled) SoundManager.unmuteSounds();
@@ -23,27 +24,27 @@ export function parseTableSettings(t: GameState, settings: SettingsRecord): void
   if (settings.musicEnabled) SoundManager.unmuteMusic();
   else SoundManager.muteMusic();
   t.mTapToMove = settings.tapToMove;
-  if (settings.drawMode === 1 || settings.drawMode === 3) GameState.sDrawMode = settings.drawMode;
+  if (settings.drawMode === 1 || settings.drawMode === 3) TableStatics.sDrawMode = settings.drawMode;
   // Values of another type are kept as they come and used by their truth value.
-  GameState.sRightHandedMode = settings.rightHandedMode as boolean;
-  t.mScoreVisible = GameState.sShowScoreLabel ? settings.scoreVisible : false;
+  TableStatics.sRightHandedMode = settings.rightHandedMode as boolean;
+  t.mScoreVisible = TableStatics.sShowScoreLabel ? settings.scoreVisible : false;
   t.mMovesVisible = settings.movesVisible;
   t.mTimerVisible = settings.timerVisible;
   // A look that is not offered would show blank card backs or the engine's missing image.
   let back = offeredTheme(CARD_BACK_OPTIONS, settings.cardBackAtlas, settings.cardBackFrame);
   if (!back) {
     log('CardGame: the stored card back is not one offered; the default is used');
-    back = { key: GameState.sDefaultCardBackAtlas, frame: GameState.sDefaultCardBackFrame };
+    back = { key: TableStatics.sDefaultCardBackAtlas, frame: TableStatics.sDefaultCardBackFrame };
   }
   let surface = offeredTheme(PLAY_SURFACE_OPTIONS, settings.backgroundAtlas, settings.backgroundFrame);
   if (!surface) {
     log('CardGame: the stored play surface is not one offered; the default is used');
-    surface = { key: GameState.sDefaultBackgroundAtlas, frame: '' };
+    surface = { key: TableStatics.sDefaultBackgroundAtlas, frame: '' };
   }
   Card.CardBackAtlas = back.key;
   Card.CardBackFrame = back.frame;
-  GameState.BackgroundAtlas = surface.key;
-  GameState.BackgroundFrame = surface.frame;
+  TableStatics.BackgroundAtlas = surface.key;
+  TableStatics.BackgroundFrame = surface.frame;
   Language.setCurrentLanguage(settings.languageCode as string | null | undefined);
   t.mDeltaDNANewPlayerInitialised = settings.deltaDNANewPlayerInitialised;
 }
@@ -57,15 +58,15 @@ export function saveTableSettings(t: GameState): void {
     soundEnabled: SoundManager.soundEnabled,
     musicEnabled: SoundManager.musicEnabled,
     tapToMove: t.mTapToMove,
-    drawMode: GameState.sDrawMode,
-    rightHandedMode: GameState.sRightHandedMode,
+    drawMode: TableStatics.sDrawMode,
+    rightHandedMode: TableStatics.sRightHandedMode,
     scoreVisible: t.mScoreVisible,
     movesVisible: t.mMovesVisible,
     timerVisible: t.mTimerVisible,
     cardBackAtlas: Card.CardBackAtlas,
     cardBackFrame: Card.CardBackFrame,
-    backgroundAtlas: GameState.BackgroundAtlas,
-    backgroundFrame: GameState.BackgroundFrame,
+    backgroundAtlas: TableStatics.BackgroundAtlas,
+    backgroundFrame: TableStatics.BackgroundFrame,
     languageCode: Language.getCurrentLanguageCode(),
     dailyChallengeTutorialDisplayed: !t.mDailyChallenge.getShowTutorial(),
     deltaDNANewPlayerInitialised: t.mDeltaDNANewPlayerInitialised,

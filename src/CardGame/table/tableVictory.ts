@@ -3,13 +3,14 @@ import { Ads } from '../../Halvo/Ads';
 import { Analytics } from '../../Halvo/Analytics';
 import { Menu } from '../../Halvo/Menu';
 import { Storage } from '../../Halvo/Storage';
-import { GameState } from './GameState';
+import type { GameState } from './GameState';
 import { recordDailyChallengeWin, showDailyChallengeResult } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
 import { RULE_SETS } from '../rules/ruleSets';
 import { BUTTON_HIDE_DELAY, buttonHideStep } from './buttonHiding';
 import { recordWonGame, VictoryPhase } from '../rules/victoryRules';
 import { positionOf } from './tablePosition';
+import { TableStatics } from './TableStatics';
 
 // The end of a game on the table: the buttons' idle hiding, auto-complete one
 // card at a time, and the victory phases from a decided game through the
@@ -23,7 +24,7 @@ export function updateVictory(t: GameState): void {
   const now = t.game.time.time;
   const buttons = buttonHideStep(Menu.openMenuCount(), t.mVictoryPhase, now, t.mOptionHideTimer);
   if (buttons.hide) {
-    if (GameState.sShowBannerAds) Ads.showBanner();
+    if (TableStatics.sShowBannerAds) Ads.showBanner();
     t.hideMenuButtons(true);
   }
   t.mOptionHideTimer = buttons.hideAt;
@@ -83,7 +84,7 @@ export function checkForGameWinnable(t: GameState): void {
   // The piles are still being made, the game is over, or auto-complete has it.
   if (!t.mDeck || !t.mDealtStack || t.mVictoryPhase >= VictoryPhase.Celebrating || t.mAutoCompleteActive) return;
   if (RULE_SETS[t.ruleSetName()].isDecided(positionOf(t))) {
-    if (GameState.sShowAutoCompleteButton) t.mAutoCompleteButton.visible = true;
+    if (TableStatics.sShowAutoCompleteButton) t.mAutoCompleteButton.visible = true;
     t.mVictoryPhase = VictoryPhase.Winnable;
   } else {
     t.mAutoCompleteButton.visible = false;

@@ -1,0 +1,63 @@
+import type Phaser from 'phaser-ce';
+import { DealFacing } from '../rules/DealFacing';
+import { DealStyle } from '../rules/DealStyle';
+
+// The card game's class-level fields: the rule set's configuration of the
+// table, the game-wide options, the card metrics of the last layout, the
+// deal's generator, the input lock and the debug switches. They are the
+// statics of the table state (`GameState` reads and writes them under the
+// same names); the cards, piles and the table's parts read them here, so
+// that none of them needs the table state's module.
+export class TableStatics {
+  // Variant configuration.
+  static sTableauCount = 10;
+  static sFoundationCount = 4;
+  static sInitialCardsDealtCount = 44;
+  static sDealStyle: DealStyle = DealStyle.Even;
+  static sDealFacing: DealFacing = DealFacing.FaceDown;
+  static sCardClass = 'Card';
+  static sTableauStackClass = 'TableauStack';
+  static sDeckStackClass = 'DeckStack';
+  static sDealtStackClass = 'DealtStack';
+  static sFoundationStackClass = 'FoundationStack';
+  static sTutorialClass = '';
+  static sNeededFaceUpCardLengths = 13;
+  static sNeededFaceDownCardLengths = 5;
+  static sShowAutoCompleteButton = true;
+  static sShowHintButton = true;
+  static sShowScoreLabel = true;
+  static sDefaultCardBackAtlas = 'CardAtlas';
+  static sDefaultCardBackFrame = 'card-back-1.png';
+  static sDefaultBackgroundAtlas = 'BackgroundPatternPurple';
+  // Game-wide options.
+  static sDrawMode = 1;
+  static sRightHandedMode = true;
+  static BackgroundAtlas = '';
+  static BackgroundFrame = '';
+  static sShowLanguageChange = false;
+  // Card metrics, recomputed by every layout.
+  static sCardWidth = 140;
+  static sCardHeight = 195;
+  static sCardWidthHalf = 70;
+  static sCardHeightHalf = 97.5;
+  static sCardHeightThird = 65;
+  static sCardScale = 1;
+  static sCardScaleInternal = 1;
+  static sCardScaleInternalInverse = 1;
+  static sCardOverlapFaceUp = 0;
+  static sCardOverlapFaceDown = 0;
+  static sRNG: Phaser.RandomDataGenerator;
+  static InputBlockedUntil = 0;
+  // Debug switches.
+  static sDebugShowCardInfo = true;
+  static sDebugShowBackground = true;
+  static sRedrawNineSprites = true;
+  static sShowBannerAds = false;
+  static sCheatMovesEnabled = false;
+
+  // The easing of every shake: it swings `shakes` / 2 times with a falling
+  // amplitude and ends where it started.
+  static wiggle(time: number, intensity: number, shakes: number): number {
+    return intensity * (1 - time) * Math.sin(time * Math.PI * shakes);
+  }
+}
