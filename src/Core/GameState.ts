@@ -8,6 +8,7 @@ import { RateUs } from '../Halvo/RateUs';
 import { ReleaseMode, releaseMode } from '../Halvo/ReleaseMode';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Storage } from '../Halvo/Storage';
+import type { ReadOutcome } from '../Helper/readOutcome';
 import { Version } from '../Halvo/Version.generated';
 import { log } from '../Halvo/log';
 import { registerStrings as registerLanguageFile } from '../Halvo/registerStrings';
@@ -106,10 +107,12 @@ export class GameState extends Phaser.State {
       },
     );
     const self = this.constructor as typeof GameState;
-    await Ads.init(self.sInterstitialAdMobID, self.sRewardedAdMobID, self.sBannerAdMobID);
+    // The three read the store: their reads go out together, in one round to
+    // the database, and the set-ups are still awaited in turn.
+    const ads = Ads.init(self.sInterstitialAdMobID, self.sRewardedAdMobID, self.sBannerAdMobID);
     RateUs.sShowPopup = showRatePopup;
     // A store without a configured app identifier gets no link at all.
-    await RateUs.init(
+    const rateUs = RateUs.init(
       this.game,
       3,
       self.sIOSAppStoreID === '' ? '' : appStoreLink(self.sIOSAppStoreID),
@@ -117,7 +120,10 @@ export class GameState extends Phaser.State {
       config.feedbackEmailAddress,
       'Solitaire feedback',
     );
-    await this.loadSettings();
+    const settings = Storage.getItemResult('settings');
+    await ads;
+    await rateUs;
+    await this.loadSettings(settings);
     this.createDebugMenus();
   }
 
@@ -184,8 +190,9 @@ export class GameState extends Phaser.State {
     this.mPauseResizingUntil = time;
   }
 
-  async loadSettings(): Promise<void> {
-    const loaded = interpretSettings(await Storage.getItemResult('settings'), log);
+  // The read may have been asked for already.
+  async loadSettings(read: Promise<ReadOutcome<string>> = Storage.getItemResult('settings')): Promise<void> {
+    const loaded = interpretSettings(await read, log);
     if (loaded.kind === 'unreadable') {
       log('settings could not be read (' + loaded.reason + '): playing with defaults, the stored record is left alone');
       this.mSettingsReadFailed = true;

@@ -54,9 +54,8 @@ export class RateUs {
     RateUs._androidAppStoreURL = androidAppStoreURL;
     RateUs._feedbackEmailAddress = feedbackEmailAddress;
     RateUs._feedbackEmailTitle = feedbackEmailTitle;
-    const count = await loadStoredNumber(TRIGGER_COUNT_KEY);
-    const never = await loadStoredNumber(NEVER_SHOW_AGAIN_KEY);
-    const date = await loadStoredNumber(LAST_TRIGGER_DATE_KEY);
+    const [count, never, date] = await Promise.all([TRIGGER_COUNT_KEY, NEVER_SHOW_AGAIN_KEY, LAST_TRIGGER_DATE_KEY]
+      .map((key) => loadStoredNumber(key)));
     RateUs.sWritable = { count: count.readable, never: never.readable, date: date.readable };
     RateUs._neverShowAgain = never.value === 1;
     RateUs._triggerCount = count.value ?? 0;

@@ -6,6 +6,7 @@ import { Analytics } from '../../Halvo/Analytics';
 import { Storage } from '../../Halvo/Storage';
 import { Action } from '../rules/Action';
 import { GameState } from './GameState';
+import { UndoStorage } from './UndoStorage';
 import { KLONDIKE_DRAW_ONE_STATE } from '../rules/klondikeRules';
 import {
   advance, cardName, clearStorage, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, until,
@@ -73,6 +74,31 @@ describe('a fresh install', () => {
       + '"rightHandedMode":true,"scoreVisible":true,"movesVisible":true,"timerVisible":true,"cardBackAtlas":"CardAtlas",'
       + '"cardBackFrame":"card-back-1.png","backgroundAtlas":"BackgroundPatternPurple","backgroundFrame":"","languageCode":"en",'
       + '"dailyChallengeTutorialDisplayed":false,"deltaDNANewPlayerInitialised":true}');
+  });
+});
+
+describe('the start', () => {
+  it('asks for its stored records in two rounds: the frame\'s set-ups first, then the statistics and the game in progress', async () => {
+    await clearStorage();
+    await storeValue('settings', '{}');
+    // Each read noted with how many reads had been answered when it was asked for.
+    let answered = 0;
+    const asked: Record<string, number> = {};
+    const counted = <T>(what: string, read: () => Promise<T>): Promise<T> => {
+      asked[what] = answered;
+      return read().then((r) => {
+        answered++;
+        return r;
+      });
+    };
+    const readItem = Storage.getItemResult.bind(Storage);
+    const readRows = UndoStorage.loadRows.bind(UndoStorage);
+    vi.spyOn(Storage, 'getItemResult').mockImplementation((key) => counted(key, () => readItem(key)));
+    vi.spyOn(UndoStorage, 'loadRows').mockImplementation(() => counted('the journal', readRows));
+    await startTable();
+    const frame = ['interstitialAd_triggerCount', 'rateUs_triggerCount', 'rateUs_neverShowAgain', 'rateUs_lastTriggerDate', 'settings'];
+    const game = ['global_stats_version_1', 'global-3_stats_version_1', 'sessionTimer', 'startingState', 'dailyChallengeInfo', 'the journal'];
+    expect(asked).toEqual(Object.fromEntries([...frame.map((k) => [k, 0]), ...game.map((k) => [k, frame.length])]));
   });
 });
 

@@ -268,9 +268,10 @@ export class UndoStorage {
     return rows.length > 0 ? found(rows) : absent();
   }
 
-  // The stored journal with its IDs resolved against the running table's piles and cards.
-  static async loadActions(game: Phaser.Game): Promise<ReadOutcome<UndoAction[]>> {
-    const read = await UndoStorage.loadRows();
+  // The stored journal with its IDs resolved against the running table's piles
+  // and cards, as they are once the rows are in; the rows may have been asked for already.
+  static async loadActions(game: Phaser.Game, rows: Promise<ReadOutcome<JournalRow[]>> = UndoStorage.loadRows()): Promise<ReadOutcome<UndoAction[]>> {
+    const read = await rows;
     if (read.kind !== 'found') return read;
     const table = game.state.getCurrentState() as unknown as JournalResolver;
     return found(read.value.map((r) => new UndoAction(r.action as Action, table.getStackByStackID(r.startStackID),

@@ -211,9 +211,11 @@ export async function buildTable(t: GameState): Promise<void> {
   createPiles(t);
   t.mWinAnimation = t.createWinAnimation();
 
-  await Restore.restoreSessionTimer(t);
-  const storedGameDropped = await Restore.restoreGenerator(t);
-  await Restore.restoreDailyChallengeOrJournal(t);
+  // Behind the statistics' reads, in the same round, so that those are in before the replay or the deal.
+  const stored = Restore.askStoredGame();
+  await Restore.restoreSessionTimer(t, stored.sessionTimer);
+  const storedGameDropped = await Restore.restoreGenerator(t, stored.startingState);
+  await Restore.restoreDailyChallengeOrJournal(t, stored);
   if (storedGameDropped) t.mUndoActions = [];
 
   createHintCard(t);

@@ -1,6 +1,7 @@
 import Phaser from 'phaser-ce';
 import { log } from '../../Halvo/log';
 import { Storage } from '../../Halvo/Storage';
+import type { ReadOutcome } from '../../Helper/readOutcome';
 import { Action } from '../rules/Action';
 import type { GameState } from './GameState';
 import { emptyRecycles, replayJournal } from '../rules/journalModel';
@@ -17,16 +18,34 @@ import { TableStatics } from './TableStatics';
 // the deal generator, and a daily challenge or the undo journal, which the
 // rules referee before the table replays it.
 
-export async function restoreSessionTimer(t: GameState): Promise<void> {
-  const text = await Storage.getItemAsync('sessionTimer');
+// The stored records of the game in progress, asked for together: none of the
+// reads depends on another, so they go to the databases in one round.
+export interface StoredGameReads {
+  sessionTimer: Promise<string | null>;
+  startingState: Promise<ReadOutcome<string>>;
+  dailyChallengeInfo: Promise<ReadOutcome<string>>;
+  journal: Promise<ReadOutcome<JournalRow[]>>;
+}
+
+export function askStoredGame(): StoredGameReads {
+  return {
+    sessionTimer: Storage.getItemAsync('sessionTimer'),
+    startingState: Storage.getItemResult('startingState'),
+    dailyChallengeInfo: Storage.getItemResult('dailyChallengeInfo'),
+    journal: UndoStorage.loadRows(),
+  };
+}
+
+export async function restoreSessionTimer(t: GameState, read = Storage.getItemAsync('sessionTimer')): Promise<void> {
+  const text = await read;
   const seconds = parseInt(text ?? '', 10);
   if (Number.isFinite(seconds)) t.mHalvoStatsSession.incrementStat('timer', seconds);
 }
 
 // The deal generator from the stored state, or a new one. True when the
 // stored game was begun from the first-game deal and is dropped.
-export async function restoreGenerator(t: GameState): Promise<boolean> {
-  const stored = await Storage.getItemResult('startingState');
+export async function restoreGenerator(t: GameState, read = Storage.getItemResult('startingState')): Promise<boolean> {
+  const stored = await read;
   let state = stored.kind === 'found' ? stored.value : '';
   let dropped = false;
   if (stored.kind === 'unreadable') {
@@ -51,9 +70,11 @@ export async function restoreGenerator(t: GameState): Promise<boolean> {
   return dropped;
 }
 
-export async function restoreDailyChallengeOrJournal(t: GameState): Promise<void> {
+export async function restoreDailyChallengeOrJournal(t: GameState, reads?: Pick<StoredGameReads, 'dailyChallengeInfo' | 'journal'>)
+  : Promise<void> {
   UndoStorage.sKeepStoredGame = false;
-  const stored = await Storage.getItemResult('dailyChallengeInfo');
+  const stored = await (reads?.dailyChallengeInfo ?? Storage.getItemResult('dailyChallengeInfo'));
+  const loadJournal = (table: GameState) => loadStoredJournal(table, reads?.journal);
   const read = stored.kind === 'unreadable' ? stored : readDailyChallengeInfo(stored.kind === 'found' ? stored.value : null);
   if (read.kind === 'found') {
     const info = read.value;
@@ -105,8 +126,8 @@ const expected = new WeakMap<GameState, Position>();
 // The stored journal, or nothing when it could not be read, an entry cannot
 // be replayed, or the rules refuse it. Only a journal long enough to be
 // replayed is put to the rules.
-async function loadJournal(t: GameState): Promise<UndoAction[]> {
-  const read = await UndoStorage.loadActions(t.game);
+async function loadStoredJournal(t: GameState, rows?: Promise<ReadOutcome<JournalRow[]>>): Promise<UndoAction[]> {
+  const read = await UndoStorage.loadActions(t.game, rows);
   if (read.kind === 'unreadable') {
     log('CardGame: the stored journal could not be read (' + read.reason + '); a new game is dealt and the stored rows are kept');
     UndoStorage.sKeepStoredGame = true;

@@ -49,14 +49,28 @@ describe('SQL stand-in', () => {
     expect(other).toEqual([]);
   });
 
-  it('takes the plugin\'s place only where the browser has no SQL database', () => {
+  it('takes the plugin\'s place only where the browser has no SQL database, its worker started at once', () => {
     expect(w.openDatabase).toBeUndefined();
-    installSqlStandIn();
-    const installed = w.sqlitePlugin as SqlStandIn;
-    expect(typeof installed.openDatabase).toBe('function');
-    standIns.push(installed);
-    installSqlStandIn();
-    expect(w.sqlitePlugin).toBe(installed);
+    const RealWorker = window.Worker;
+    let started = 0;
+    window.Worker = class extends RealWorker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        started++;
+      }
+    };
+    try {
+      installSqlStandIn();
+      const installed = w.sqlitePlugin as SqlStandIn;
+      expect(typeof installed.openDatabase).toBe('function');
+      standIns.push(installed);
+      // Before any transaction asks for it.
+      expect(started).toBe(1);
+      installSqlStandIn();
+      expect([w.sqlitePlugin === installed, started]).toEqual([true, 1]);
+    } finally {
+      window.Worker = RealWorker;
+    }
   });
 });
 

@@ -19,8 +19,8 @@ export interface SqlStandInOptions {
 }
 
 // The worker that runs sqlite-wasm, with the page's side of its transactions.
-// It starts with the first transaction (and with it the SQLite code, a chunk
-// of its own). A worker that fails, or stays silent past its bound while
+// It starts with the first transaction, or earlier when asked to (and with it
+// the SQLite code, a chunk of its own). A worker that fails, or stays silent past its bound while
 // transactions wait, is given up: they fail at once, as does every later one,
 // and the game goes on with what it holds in memory.
 class SqliteWorkerLink {
@@ -41,6 +41,11 @@ class SqliteWorkerLink {
       runningBoundMs: options.runningBoundMs ?? RUNNING_BOUND_MS,
     };
     this.client = new SqlClient((messages) => this.post(messages));
+  }
+
+  // Loads the SQLite code and opens its file pool while the page does other work.
+  start(): void {
+    this.worker();
   }
 
   private post(messages: ToSqlHost[]): void {
@@ -148,6 +153,8 @@ class SqliteWorkerLink {
 }
 
 export interface SqlStandIn extends SqlitePlugin {
+  // Starts the worker before the first transaction asks for it.
+  start(): void;
   // Finishes every transaction asked for, closes the files and ends the worker.
   close(): Promise<void>;
   silenceForTests(): void;
@@ -163,6 +170,7 @@ export function createSqlStandIn(options: SqlStandInOptions = {}, defaultFile = 
     openDatabase(name: string): SqlDatabase {
       return link.client.openDatabase(standInFileName(name, defaultFile));
     },
+    start: () => link.start(),
     close: () => link.close(),
     silenceForTests: () => link.silenceForTests(),
   };
@@ -179,5 +187,9 @@ export function installSqlStandIn(): void {
   if (typeof window === 'undefined') return;
   const w = window as unknown as SqlWindow;
   if (w.sqlitePlugin || typeof w.openDatabase === 'function') return;
-  w.sqlitePlugin = createSqlStandIn({}, defaultFileOf(config.game.game));
+  const standIn = createSqlStandIn({}, defaultFileOf(config.game.game));
+  // The worker starts with the page, beside the loading of the assets: the
+  // first read of the game then finds it ready rather than waiting for it.
+  standIn.start();
+  w.sqlitePlugin = standIn;
 }
