@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { cardGameAssets } from '../src/CardGame/cardGameAssets.ts';
-import { dailyDealFiles } from '../src/CardGame/rules/dailyDeals.ts';
+import { dailyDealFiles } from '../src/CardGame/daily/dailyDealFiles.ts';
 import { logoFileFor } from '../src/Core/screenMetrics.ts';
 import { wordGameAssets } from '../src/WordGame/wordGameAssets.ts';
 import { listFiles } from './fileList.mjs';
