@@ -176,6 +176,25 @@ export const tests = [
     },
   },
   {
+    name: 'a word spelled while the one before is still being revealed counts once its last letter is released',
+    async run({ browser, url }) {
+      const { context, page, cdp, errors } = await openLevel(browser, url);
+      try {
+        const s = await read(page);
+        const [first, second] = [s.main, s.words.find((w) => w.word !== s.main).word];
+        await drag(page, cdp, first);
+        // The second word's last letter is held until the first has been revealed and credited.
+        await drag(page, cdp, second, () => found(page, first));
+        await found(page, second);
+        const r = await read(page);
+        assert.ok(r.words.find((w) => w.word === second).cells.every((c) => r.revealed.includes(c)), 'the second word is revealed');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'a landscape window',
     async run({ browser, url }) {
       const { context, page, errors } = await openLevel(browser, url, LANDSCAPE);

@@ -238,6 +238,27 @@ describe('words released', () => {
     expect([word.found, play.mTimer, play.mUsedWords]).toEqual([true, 35000, [word.word]]);
   });
 
+  // "LOT" then "TO" a moment later: a word counts whenever its last letter is
+  // released, however it falls against the reveal of the one before (three steps here).
+  it.each([
+    ['begun and released while the one before is revealed', 0.5, 1.5],
+    ['begun while the one before is revealed and released after', 1.5, 3.5],
+    ['begun once the one before was revealed', 3.5, 4.5],
+  ])('takes a word %s', async (_when, pressAt, releaseAt) => {
+    const { play, view } = started();
+    const [first, second] = placed(play);
+    spell(play, first.word);
+    const firstDone = play.letterInputUp();
+    await vi.advanceTimersByTimeAsync(REVEAL_STEP * pressAt);
+    spell(play, second.word);
+    await vi.advanceTimersByTimeAsync(REVEAL_STEP * (releaseAt - pressAt));
+    expect(view.spelled).toBe(second.word.toUpperCase());
+    const secondDone = play.letterInputUp();
+    await vi.advanceTimersByTimeAsync(REVEAL_STEP * second.word.length);
+    await Promise.all([firstDone, secondDone]);
+    expect([first.found, second.found, play.mUsedWords]).toEqual([true, true, [first.word, second.word]]);
+  });
+
   it('shakes a word entered again, also while it is still being revealed, and credits it once', async () => {
     const { play, view } = started();
     const word = placed(play)[0];

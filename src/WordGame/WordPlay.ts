@@ -291,8 +291,9 @@ export class WordPlay {
       }
       this.mRevealing.delete(gridWord);
       this.wordFound(gridWord);
-      if (this.checkForGameWin()) return;
-      if (this.mState === PlayState.Playing) this.clearSelectedLetters();
+      // The wheel was cleared at the release: what it holds now is the next
+      // word, begun during the reveal, and it stays the player's to finish.
+      this.checkForGameWin();
     } else if (gridWord) {
       view.play('WordAlreadyFound');
       for (const cell of gridWord.cells(this.mWidth)) view.shakeGridTile(cell);
