@@ -49,6 +49,18 @@ export const tests = [
         const elsewhere = await page.evaluate(() => fetch('https://example.com/').then(() => 'fetched', (e) => String(e)));
         assert.match(elsewhere, /Failed to fetch/);
         assert.ok(errors.some((e) => /Content Security Policy/.test(e) && e.includes('connect-src')), 'the policy refused it');
+        // The server sends the page's policy as a header, which alone can refuse framing; the SQL worker runs under it.
+        const served = await page.evaluate(async () => {
+          const policy = (await fetch(location.href)).headers.get('content-security-policy');
+          const meta = document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+          return { policy, meta };
+        });
+        assert.equal(served.policy, served.meta + "; frame-ancestors 'none'");
+        assert.ok(served.meta.split('; ').includes("worker-src 'self'"));
+        const framing = await context.newPage();
+        await framing.setContent(`<iframe src="${url}"></iframe>`);
+        const frame = framing.frames().find((f) => f !== framing.mainFrame());
+        assert.notEqual(frame?.url(), url, 'a framed page is refused');
       } finally {
         await context.close();
       }

@@ -11,7 +11,8 @@ export function contentSecurityPolicy({ dev = false, connect = [] } = {}) {
   const directives = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
-    ['worker-src', "'self'", 'blob:'],
+    // The SQL stand-in's worker, a file of the build; nothing makes a worker from a blob.
+    ['worker-src', "'self'"],
     ['style-src', "'self'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['media-src', "'self'", 'data:', 'blob:'],
@@ -22,6 +23,18 @@ export function contentSecurityPolicy({ dev = false, connect = [] } = {}) {
     ['form-action', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
+}
+
+// The policy a server sends with the page: the page's own, and no framing,
+// which only a header can say (a page's meta element may not).
+export function headerPolicy(pagePolicy) {
+  return [pagePolicy, "frame-ancestors 'none'"].filter((p) => p).join('; ');
+}
+
+// The policy written into a built page, or the empty text.
+export function policyOfPage(html) {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta ? meta[1] : '';
 }
 
 // The policy as the first element after the page's character set, before any script.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, withContentPolicy } from './contentPolicy.mjs';
+import { contentSecurityPolicy, headerPolicy, policyOfPage, withContentPolicy } from './contentPolicy.mjs';
 
 const connect = (policy) => policy.split('; ').find((d) => d.startsWith('connect-src '));
 
@@ -16,6 +16,17 @@ describe('content-security policy of the start page', () => {
     const policy = contentSecurityPolicy();
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
     for (const loose of ["'unsafe-eval'", "'unsafe-inline'", 'https:', '*']) expect(policy.split(/[ ;]+/)).not.toContain(loose);
+  });
+
+  it('lets workers come from the page\'s own files only', () => {
+    expect(contentSecurityPolicy().split('; ')).toContain("worker-src 'self'");
+  });
+
+  it('is read back from a built page and sent with no framing allowed', () => {
+    const policy = contentSecurityPolicy({ connect: ['https://collect.example.com'] });
+    const page = withContentPolicy('<html><head><meta charset="utf-8"></head></html>', policy);
+    expect(headerPolicy(policyOfPage(page))).toBe(policy + "; frame-ancestors 'none'");
+    expect(headerPolicy(policyOfPage('<html></html>'))).toBe("frame-ancestors 'none'");
   });
 
   it('goes right after the character set, before any script', () => {

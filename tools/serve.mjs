@@ -3,10 +3,11 @@
 // Used by `npm start`, the end-to-end scripts and the benchmarks.
 import http from 'node:http';
 import os from 'node:os';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDir, builds, root } from './builds.mjs';
+import { headerPolicy, policyOfPage } from './contentPolicy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript',
@@ -43,11 +44,11 @@ export function startServer({ dir = path.join(root, 'dist'), port = 0, host = '1
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': st.size,
-      'Cache-Control': 'no-cache',
-    });
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers = { 'Content-Type': type, 'Content-Length': st.size, 'Cache-Control': 'no-cache' };
+    // A page goes with the policy the build wrote into it, and may not be framed.
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = headerPolicy(policyOfPage(readFileSync(file, 'utf8')));
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -19,6 +19,6 @@ describe('store links', () => {
     const open = vi.fn();
     vi.stubGlobal('window', { open });
     openStoreLink('market://details?id=x');
-    expect(open).toHaveBeenCalledWith('market://details?id=x', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('market://details?id=x', '_blank', 'noopener,noreferrer');
   });
 });

@@ -154,11 +154,11 @@ describe('counting triggers and the five-day wait', () => {
 
 describe('the answers that end the prompt for good', () => {
   it.each([
-    ['Yes, OK on Android', ANDROID_SHELL, ['Yes', 'OK'], 'RateUsRated', [[ANDROID_URL, '_blank', 'noopener']]],
-    ['Yes, OK on iOS', IPHONE_SHELL, ['Yes', 'OK'], 'RateUsRated', [[IOS_URL, '_blank', 'noopener']]],
+    ['Yes, OK on Android', ANDROID_SHELL, ['Yes', 'OK'], 'RateUsRated', [[ANDROID_URL, '_blank', 'noopener,noreferrer']]],
+    ['Yes, OK on iOS', IPHONE_SHELL, ['Yes', 'OK'], 'RateUsRated', [[IOS_URL, '_blank', 'noopener,noreferrer']]],
     ['Yes, never', ANDROID_SHELL, ['Yes', "No, don't ask me again"], 'RateUsNeverAsk', []],
     ['No, Yes (feedback mail)', ANDROID_SHELL, ['No', 'Yes'], 'RateUsFeedback',
-      [['mailto:team%2Bcards%40example.com?subject=Solitaire%20feedback', '_blank', 'noopener']]],
+      [['mailto:team%2Bcards%40example.com?subject=Solitaire%20feedback', '_blank', 'noopener,noreferrer']]],
     ['No, No', ANDROID_SHELL, ['No', 'No'], 'RateUsNeverAsk', []],
   ])('%s: stores "1", answers, and never asks again', async (_n, device, buttons, event, links) => {
     await init(device, { rateUs_triggerCount: '2', rateUs_lastTriggerDate: String(START - 6 * DAY) });

@@ -113,8 +113,11 @@ export function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
 }
 
-// Opens a link in a new window that gets no hold on this page; inside the
-// phone shell the application object routes this to the in-app browser.
+// Opens a link in a new window that gets no hold on this page and is not told
+// where it came from; inside the phone shell the application object routes
+// this to the in-app browser.
+const OUTSIDE_LINK_FEATURES = 'noopener,noreferrer';
+
 export function openWindow(url: string, target: string): void {
-  if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, target, 'noopener');
+  if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, target, OUTSIDE_LINK_FEATURES);
 }
