@@ -272,6 +272,11 @@ describe('lookups and used words', () => {
     const expected = ['ate', 'eat', 'eat', 'tea'];
     for (const w of placed) expected.splice(expected.indexOf(w), 1);
     expect(left).toEqual(expected.sort());
+
+    // Once the run has used its material, what was taken out comes back, once.
+    expect(g.returnUsedWords()).toBe(placed.length);
+    expect([...g.mWords[3]].sort()).toEqual(['ate', 'eat', 'eat', 'tea']);
+    expect(g.returnUsedWords()).toBe(0);
   });
 
   it('counts distinct letters and prints the grid row by row', () => {

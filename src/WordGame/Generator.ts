@@ -80,6 +80,8 @@ export class Generator {
   mWords: string[][];
   mGrid: string[];
   mGridWords: GridWord[];
+  // The entries removeUsedWords took out of the buckets, in order.
+  mRemovedWords: string[];
   private mRandom: () => number;
   private mTrace: ((line: string) => void) | null;
 
@@ -93,6 +95,7 @@ export class Generator {
     this.mWords = fileWords(cachedText(game, 'words-3k') ?? '').buckets;
     this.mGrid = new Array<string>(this.mGridLength).fill(EMPTY);
     this.mGridWords = [];
+    this.mRemovedWords = [];
   }
 
   // The number of entries filed, the empty ones not counted.
@@ -179,8 +182,20 @@ export class Generator {
       const bucket = this.mWords[g.word.length];
       if (!bucket) continue;
       const at = bucket.indexOf(g.word);
-      if (at >= 0) bucket.splice(at, 1);
+      if (at >= 0) {
+        bucket.splice(at, 1);
+        this.mRemovedWords.push(g.word);
+      }
     }
+  }
+
+  // Once the run has used its material, its used words come back into play, as
+  // a new run's list would hold them. Returns how many came back.
+  returnUsedWords(): number {
+    const removed = this.mRemovedWords;
+    for (const word of removed) this.mWords[word.length].push(word);
+    this.mRemovedWords = [];
+    return removed.length;
   }
 
   uniqueLetterCount(word: string): number {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayState, REVEAL_STEP } from './WordPlay';
-import { difficultyFor, nextLevel, timerText } from './levels';
+import { difficultyFor, nextLevel, timerText, within } from './levels';
 import { MAX_DRAWS } from './levelStart';
 import { readWordSettings, wordSettingsText } from './wordSettings';
 import { PlayClock } from './playClock';
@@ -132,6 +132,23 @@ describe('levels, countdown and the level flow', () => {
     // All three anagrams found by now: they come back, and the game says so.
     expect(p.play.mState).toBe(PlayState.Playing);
     expect(p.view.logs.some((l) => l.includes('found words are drawn again'))).toBe(true);
+  });
+
+  it('gives a run that has used its material its words back, so that every level keeps a grid in its group\'s range', async () => {
+    // Three anagrams and two two-letter words: two levels of group 7 use them up.
+    const p = newPlay(['tea', 'eat', 'ate', 'at', 'ta'], BONUS);
+    p.play.parseSettings({ levelGroup: 7 });
+    expect(p.play.startGame()).toBe(true);
+    const counts: number[] = [];
+    for (let level = 0; level < 8; level++) {
+      counts.push(p.play.mWordsGenerated);
+      await findAll(p);
+      p.play.update(3500, () => false);
+    }
+    expect(counts.every((n) => within(n, difficultyFor(7).words)), counts.join(' ')).toBe(true);
+    const returned = p.view.logs.filter((l) => l.includes('come back into play'));
+    expect(returned.length).toBeGreaterThan(0);
+    expect(returned[0]).toMatch(/^WordGame: no grid of 2 to 4 words in 500 draws: the run has used its material; its \d+ grid words/);
   });
 
   it('takes the grid nearest the range after 500 draws', () => {

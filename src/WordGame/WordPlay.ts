@@ -149,6 +149,8 @@ export class WordPlay {
       this.mState = PlayState.Created;
       return false;
     }
+    // The run starts its material afresh: found words may be main words again.
+    if (pick.materialReturned) this.mUsedWords = [];
     this.mMainWord = pick.mainWord;
     this.mWordsGenerated = pick.count;
     this.mDraws = pick.draws;
