@@ -110,3 +110,43 @@ tests.push({
     }
   },
 });
+
+// The page's log lines that the remote console received.
+const logLines = (page) => page.evaluate(() => (window.remoteConsole?.lines ?? []).filter((l) => typeof l === 'string'));
+
+tests.push({
+  name: 'with the storage quota full the game starts with its records, and a write refused for space is logged once',
+  async run({ browser, url }) {
+    const { context, page, errors } = await newPhonePage(browser);
+    try {
+      await page.goto(url);
+      await started(page);
+      await skipTutorial(page);
+      await page.evaluate(() => window.app.game.state.getCurrentState().startGame(true));
+      await waitQuiet(page, () => {
+        const t = window.app.game.state.getCurrentState();
+        return t.game.time.time >= t.mPauseResizingUntil && t.game.tweens.getAll().length === 0;
+      });
+      for (let i = 0; i < 3; i++) await tapMove(page, i);
+      await page.waitForTimeout(500);
+      const before = await tableNow(page);
+      // Not one byte more may be stored.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(url).origin, quotaSize: 1 });
+      await page.reload();
+      await started(page);
+      assert.deepEqual(await tableNow(page), before, 'the stored game is back');
+      assert.equal(await page.evaluate(() => window.app.game.state.getCurrentState().mDealNumber), 0, 'restored, not dealt');
+      for (let i = 0; i < 12; i++) await tapMove(page, i);
+      await page.waitForTimeout(500);
+      const lines = await logLines(page);
+      assert.ok(!lines.some((l) => l.includes('kept in memory only')), 'the stored records are read where they are');
+      assert.equal(lines.filter((l) => l.startsWith('Storage: writing')).length, 1, lines.filter((l) => l.startsWith('Storage')).join('\n'));
+      assert.ok(lines.filter((l) => l.startsWith('UndoStorage:') || l.includes('journal write failed')).length <= 2);
+      // The library's own lines, each once: not one or two a move.
+      assert.ok(errors.length <= 2, errors.join('\n'));
+    } finally {
+      await context.close();
+    }
+  },
+});

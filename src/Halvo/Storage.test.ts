@@ -191,13 +191,15 @@ describe('Storage failures', () => {
     expect(logged.some((line) => line.includes('writing "k" failed'))).toBe(true);
   });
 
-  it('logs a key whose writes keep failing once, and again after a write of it went through', async () => {
+  it('logs writes that keep failing alike once, whatever their keys, and again after a write went through', async () => {
     const db = memoryDatabase();
     await rows(db, 'CREATE TABLE settings (key, data CHECK (length(data) < 5))');
     Storage.useConnectionForTests(db, StorageMode.WebSQL);
     for (const value of ['far too long', 'too long again', 'ok', 'long once more']) Storage.setItem('k', value);
+    for (const key of ['a', 'b', 'c']) Storage.setItem(key, 'far too long');
     await Storage.getItemAsync('k');
     expect(logged.filter((line) => line.includes('writing "k" failed'))).toHaveLength(2);
+    expect(logged.filter((line) => line.startsWith('Storage: writing'))).toHaveLength(2);
   });
 
   it('logs a write that local storage refuses instead of throwing, keeping the earlier value', async () => {

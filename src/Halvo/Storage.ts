@@ -196,7 +196,7 @@ export class Storage {
     try {
       if (Storage.sStorageMode === StorageMode.LocalStorage) {
         (connection as LocalStore).setItem(key, data);
-        Storage.sWriteFailures.delete(key);
+        Storage.sWriteFailure = null;
         return;
       }
       const table = Storage.sTable;
@@ -204,20 +204,23 @@ export class Storage {
         tx.executeSql('CREATE TABLE IF NOT EXISTS ' + table + ' (key, data)', []);
         tx.executeSql('DELETE FROM ' + table + ' WHERE key = ?', [key]);
         tx.executeSql('INSERT INTO ' + table + ' (key, data) VALUES (?, ?)', [key, data]);
-      }, failed, () => Storage.sWriteFailures.delete(key));
+      }, failed, () => {
+        Storage.sWriteFailure = null;
+      });
     } catch (e) {
       failed(e);
     }
   }
 
   // A store that has failed (a worker given up, a full disk) fails every write
-  // the same way: each key's failure is logged once until it is written again.
-  private static sWriteFailures = new Map<string, string>();
+  // the same way, and play writes at every move: a failure is logged once,
+  // whatever the key, until a write goes through again.
+  private static sWriteFailure: string | null = null;
 
   private static writeFailed(key: string, reason: string): void {
-    if (Storage.sWriteFailures.get(key) === reason) return;
-    Storage.sWriteFailures.set(key, reason);
-    log('Storage: writing "' + key + '" failed: ' + reason);
+    if (Storage.sWriteFailure === reason) return;
+    Storage.sWriteFailure = reason;
+    log('Storage: writing "' + key + '" failed: ' + reason + '; later writes that fail alike are not logged');
   }
 
   // Deletes every record of the store; with local storage, every key the web
@@ -249,7 +252,7 @@ export class Storage {
   static resetForTests(): void {
     Storage.sConnection = null;
     Storage.sStorageMode = null;
-    Storage.sWriteFailures.clear();
+    Storage.sWriteFailure = null;
     Storage.setConnectionDetails('', '', '');
   }
 }

@@ -3,6 +3,7 @@
 // VFS, which needs neither a shared memory nor special response headers.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlHost, type SqlEngineApi } from './SqlHost';
+import { startingOnAFullQuota } from './fullQuotaStart';
 import { sqliteError } from './sqliteExec';
 import type { FromSqlHost, ToSqlHost } from './sqlProtocol';
 
@@ -45,14 +46,14 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   let lastError: unknown;
   for (let attempt = 1; attempt <= INSTALL_ATTEMPTS; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
+      const pool = await startingOnAFullQuota(() => sqlite3.installOpfsSAHPoolVfs({
         name: POOL_NAME,
         directory: POOL_DIRECTORY,
         initialCapacity: POOL_CAPACITY,
         // Without this a failed start deletes the whole pool, records and all.
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]));
       await pool.reserveMinimumCapacity(POOL_CAPACITY);
       return pool;
     } catch (e) {
@@ -63,7 +64,23 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   throw lastError;
 }
 
+// The library writes every failed write to the console, a full disk two lines
+// a write, while the page logs each kind of failure once: each line is
+// written once here.
+function onceEach(write: (...args: unknown[]) => void): (...args: unknown[]) => void {
+  const written = new Set<string>();
+  return (...args) => {
+    const line = args.map(String).join(' ').split('\n')[0];
+    if (written.has(line)) return;
+    written.add(line);
+    write(...args);
+  };
+}
+
 async function start(): Promise<Engine> {
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: onceEach(console.warn.bind(console)), error: onceEach(console.error.bind(console)),
+  };
   const sqlite3 = await sqlite3InitModule();
   const capi = sqlite3.capi as unknown as SqlEngineApi['capi'];
   if (hasOpfs()) {
