@@ -76,20 +76,24 @@ async function tapMove(page, i) {
   await page.touchscreen.tap(p.x, p.y);
 }
 
+// A started page past its tutorial, on a new game dealt and laid out: not the first game, which a reload drops.
+async function newGameDealt(page, url) {
+  await page.goto(url);
+  await started(page);
+  await skipTutorial(page);
+  await page.evaluate(() => window.app.game.state.getCurrentState().startGame(true));
+  await waitQuiet(page, () => {
+    const t = window.app.game.state.getCurrentState();
+    return t.game.time.time >= t.mPauseResizingUntil && t.game.tweens.getAll().length === 0;
+  });
+}
+
 tests.push({
   name: 'a reload at once after each of three moves loses nothing, and a new game reloaded during its deal comes back',
   async run({ browser, url }) {
     const { context, page, errors } = await newPhonePage(browser);
     try {
-      await page.goto(url);
-      await started(page);
-      await skipTutorial(page);
-      // Not the first game, which a reload drops.
-      await page.evaluate(() => window.app.game.state.getCurrentState().startGame(true));
-      await waitQuiet(page, () => {
-        const t = window.app.game.state.getCurrentState();
-        return t.game.time.time >= t.mPauseResizingUntil && t.game.tweens.getAll().length === 0;
-      });
+      await newGameDealt(page, url);
       for (let i = 0; i < 3; i++) {
         await tapMove(page, i);
         const before = await tableNow(page);
@@ -119,14 +123,7 @@ tests.push({
   async run({ browser, url }) {
     const { context, page, errors } = await newPhonePage(browser);
     try {
-      await page.goto(url);
-      await started(page);
-      await skipTutorial(page);
-      await page.evaluate(() => window.app.game.state.getCurrentState().startGame(true));
-      await waitQuiet(page, () => {
-        const t = window.app.game.state.getCurrentState();
-        return t.game.time.time >= t.mPauseResizingUntil && t.game.tweens.getAll().length === 0;
-      });
+      await newGameDealt(page, url);
       for (let i = 0; i < 3; i++) await tapMove(page, i);
       await page.waitForTimeout(500);
       const before = await tableNow(page);
