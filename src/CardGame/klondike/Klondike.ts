@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { DealFacing } from '../rules/DealFacing';
 import { DealStyle } from '../rules/DealStyle';
 import { GameState } from '../table/GameState';
+import type { TutorialKind } from '../table/KindRegistry';
 // Registers the deal search of the debug menu.
 import '../table/DealGenerator';
 // Registers the daily challenge's calendar screen.
@@ -19,12 +20,12 @@ import {
 import { klondikeGameDescription, klondikeLevelLabel } from './klondikeTexts';
 import { addModeStats } from '../table/modeStats';
 import { Strings } from '../Strings';
-import { registerTutorialKinds } from '../tutorial/tutorialKinds';
+import { registerTutorialKind } from '../tutorial/tutorialKinds';
 import { UndoStorage } from '../table/UndoStorage';
 import type { Menu } from '../../Halvo/Menu';
 import * as KlondikePopups from './klondikePopups';
 
-registerTutorialKinds();
+registerTutorialKind('KlondikeTutorial', () => import('../tutorial/KlondikeTutorial').then((m) => m.KlondikeTutorial as TutorialKind));
 
 // Klondike, dealt one or three cards at a time: the table's configuration and
 // the rule set's hooks.

@@ -8,6 +8,7 @@ import { Storage } from '../../Halvo/Storage';
 import { config } from '../../config';
 import type { FoundationStack } from '../table/FoundationStack';
 import { GameState } from '../table/GameState';
+import type { TutorialKind } from '../table/KindRegistry';
 import { addModeStats } from '../table/modeStats';
 import { spiderDeck, type CardFace, type SuitCount } from '../rules/cards';
 import { DealFacing } from '../rules/DealFacing';
@@ -24,12 +25,12 @@ import * as SpiderPopups from './spiderPopups';
 import { runPendingChecks } from './spiderRunChecks';
 import { SpiderTableauStack } from './SpiderTableauStack';
 import { Strings } from '../Strings';
-import { registerTutorialKinds } from '../tutorial/tutorialKinds';
+import { registerTutorialKind } from '../tutorial/tutorialKinds';
 import { cardOf } from '../table/tablePosition';
 import { UndoStorage } from '../table/UndoStorage';
 
 registerSpiderKinds();
-registerTutorialKinds();
+registerTutorialKind('SpiderTutorial', () => import('../tutorial/SpiderTutorial').then((m) => m.SpiderTutorial as TutorialKind));
 
 // The statistics set of each suit count, in the order of the table's list, with its friendly name.
 const MODES: readonly (readonly [name: string, friendly: Strings])[] = [

@@ -23,6 +23,7 @@ import type { Stack } from './Stack';
 import { Strings } from '../Strings';
 import type { TableauStack } from './TableauStack';
 import { TableStatics } from './TableStatics';
+import { loadTutorialKind } from '../tutorial/tutorialKinds';
 
 // The parts the table builds once in its create: the play surface and the
 // start cover, labels, buttons, session statistics, sounds, piles and the
@@ -210,6 +211,8 @@ export async function buildTable(t: GameState): Promise<void> {
   registerSounds(t);
   createPiles(t);
   t.mWinAnimation = t.createWinAnimation();
+  // A new player's tutorial loads while the table is built.
+  const tutorialLoaded = t.mFirstGame && TableStatics.sTutorialClass !== '' ? loadTutorialKind(TableStatics.sTutorialClass) : null;
 
   // Behind the statistics' reads, in the same round, so that those are in before the replay or the deal.
   const stored = Restore.askStoredGame();
@@ -233,6 +236,7 @@ export async function buildTable(t: GameState): Promise<void> {
     t.startGame(true);
   }
   t.setInProgressLabel();
+  if (tutorialLoaded) await tutorialLoaded;
   welcomePlayer(t);
 
   Analytics.submitPageView('Game');

@@ -3,7 +3,7 @@ import { Menu } from '../../Halvo/Menu';
 import { MenuStyle } from '../../Halvo/MenuStyle';
 import { log } from '../../Halvo/log';
 import type { Card } from '../table/Card';
-import { lowPopupY, type Tutorial, type TutorialPopup, type TutorialStage } from './Tutorial';
+import { Tutorial, lowPopupY, type TutorialPopup, type TutorialStage } from './Tutorial';
 
 let overlayCount = 0;
 
@@ -150,4 +150,9 @@ export class EngineTutorialStage implements TutorialStage {
     this.mGlowTween?.stop();
     this.mGlow.destroy(true);
   }
+}
+
+// Tutorials draw through this stage from now on.
+export function drawTutorialsOnEngine(): void {
+  Tutorial.sCreateStage = (game, tutorial) => new EngineTutorialStage(game, tutorial);
 }
