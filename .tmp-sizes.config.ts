@@ -9,7 +9,7 @@ const sizes: Plugin = { name: 'sizes', generateBundle(_o, bundle) {
     if (c.type !== 'chunk') continue;
     for (const [id, m] of Object.entries(c.modules)) {
       const code = (m as { code?: string }).code ?? '';
-      const g = (id.match(/src\/(.*)\/[^/]+$/)?.[1]) ?? (id.includes('node_modules') ? 'node_modules' : 'other');
+      const g = (id.match(/src\/(.*)\/[^/]+$/)?.[1]) ?? (id.includes('node_modules') ? 'node_modules' : 'other:' + id.slice(-60));
       (groups[g] ??= []).push(code);
       if (id.includes('/src/')) per.push([id.replace(/.*\/src\//, ''), gzipSync(code, { level: 9 }).length]);
     }

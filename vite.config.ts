@@ -28,6 +28,8 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       assetsDir: 'js',
       chunkSizeWarningLimit: 4000,
+      // A web view without module preloads fetches the engine when the program imports it.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
           manualChunks(id: string) {
