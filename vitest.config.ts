@@ -22,6 +22,7 @@ export default defineConfig({
           // The searches, generators and file checks take up to 4 s alone; while the browser tests share
           // the machine they take several times that. The limit is there to catch a hang.
           testTimeout: 30000,
+          hookTimeout: 30000,
         },
       },
       {
@@ -31,6 +32,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts'],
           testTimeout: 30000,
+          hookTimeout: 30000,
           browser: {
             enabled: true,
             headless: true,

@@ -9,18 +9,19 @@
 // A filter keeps the tests whose "file › name" contains it. --builds leaves
 // out the tests of any other build. E2E_JOBS sets the default of --jobs.
 import { readdirSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DEFAULT_BUILD, buildDir, findBuild } from '../tools/builds.mjs';
 import { startServer } from '../tools/serve.mjs';
 import { launchBrowser } from './lib.mjs';
+import { freeCores } from '../tools/freeCores.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // A test that has not ended by then is failed, so that one hang cannot stop the run.
 const TEST_TIMEOUT_MS = 180_000;
 
-const options = { json: null, builds: null, jobs: Number(process.env.E2E_JOBS) || Math.max(2, Math.min(6, Math.floor(os.cpus().length / 3))) };
+// A test takes a browser page and a few cores' worth of drawing; at most six at once.
+const options = { json: null, builds: null, jobs: Number(process.env.E2E_JOBS) || Math.max(1, Math.min(6, Math.floor(freeCores() / 3))) };
 const filters = [];
 for (const arg of process.argv.slice(2)) {
   const [key, value] = arg.startsWith('--') ? arg.slice(2).split(/=(.*)/s) : [null, arg];

@@ -10,6 +10,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { buildCommand, builds, root } from './builds.mjs';
 import { writeVersion } from './write-version.mjs';
+import { freeCores } from './freeCores.mjs';
 
 const started = Date.now();
 // One build stamp for every step of the run (see write-version.mjs).
@@ -68,7 +69,7 @@ async function checks() {
 async function vitest() {
   const json = path.join(root, '.vitest-results.json');
   rmSync(json, { force: true });
-  const ok = await run('unit and browser tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
+  const ok = await run('unit and browser tests', bin('vitest'), ['run', `--maxWorkers=${freeCores()}`, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
   count(ok, json);
 }
 
