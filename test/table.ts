@@ -106,7 +106,7 @@ function takeFrames(table: GameState): void {
   // Tests read the table, not its pixels; screenshots switch drawing back on.
   table.game.lockRender = !drawFrames;
   // The first game's tutorial dims the table; only its own tests play under it.
-  if (!withTutorial) GameState.sTutorialClass = '';
+  if (!withTutorial) GameState.sRuleSet = { ...GameState.sRuleSet, tutorial: null };
   holdClock(table.game, clockStart ?? Date.now());
   created?.(table);
 }

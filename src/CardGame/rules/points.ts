@@ -14,17 +14,19 @@ export const POINTS = {
   recycleInDrawOne: -100,
 } as const;
 
-export function movementScore(from: PileKind, to: PileKind): number {
-  return POINTS.moves.find((m) => m.from === from && m.to === to)?.points ?? 0;
+export type PointTable = typeof POINTS;
+
+export function movementScore(from: PileKind, to: PileKind, table: PointTable = POINTS): number {
+  return table.moves.find((m) => m.from === from && m.to === to)?.points ?? 0;
 }
 
 // A turn scores only when it leaves a tableau card face up.
-export function flipPoints(pile: PileKind | null, faceUpNow: boolean): number {
-  return pile === 'tableau' && faceUpNow ? POINTS.cardTurnedUpOnTableau : 0;
+export function flipPoints(pile: PileKind | null, faceUpNow: boolean, table: PointTable = POINTS): number {
+  return pile === 'tableau' && faceUpNow ? table.cardTurnedUpOnTableau : 0;
 }
 
-export function recyclePoints(drawCount: number): number {
-  return drawCount === 1 ? POINTS.recycleInDrawOne : 0;
+export function recyclePoints(drawCount: number, table: PointTable = POINTS): number {
+  return drawCount === 1 ? table.recycleInDrawOne : 0;
 }
 
 // The score never goes below 0, at every change.

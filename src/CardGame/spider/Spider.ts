@@ -1,44 +1,25 @@
 import { App } from '../../Core/App';
-import { GameState as CoreGameState } from '../../Core/GameState';
 import type { SettingsRecord } from '../../Core/settingsRecord';
 import { Analytics } from '../../Halvo/Analytics';
 import { Language } from '../../Halvo/Language';
 import type { Menu } from '../../Halvo/Menu';
-import { Storage } from '../../Halvo/Storage';
-import { config } from '../../config';
-import type { FoundationStack } from '../table/FoundationStack';
 import { GameState } from '../table/GameState';
-import type { TutorialKind } from '../table/KindRegistry';
-import { addModeStats } from '../table/modeStats';
 import { spiderDeck, type CardFace, type SuitCount } from '../rules/cards';
-import { DealFacing } from '../rules/DealFacing';
-import { DealStyle } from '../rules/DealStyle';
-import type { RuleSetName } from '../rules/position';
 import { descendingRuns } from '../rules/spider';
-import {
-  readSuitCount, SPIDER_FIRST_GAME_STATE, spiderFirstGameDeck, spiderStatsIndex,
-} from '../rules/spiderRules';
+import { readSuitCount, SPIDER_FIRST_GAME_STATE, spiderFirstGameDeck, spiderStatsIndex } from '../rules/spiderRules';
 import { registerSpiderKinds } from './spiderKinds';
+import { SPIDER_RULE_SET } from './spiderRuleSet';
 import { layoutSpider } from './spiderLayout';
 import { spiderLevelLabel } from './spiderTexts';
 import * as SpiderPopups from './spiderPopups';
 import { runPendingChecks } from './spiderRunChecks';
 import { SpiderTableauStack } from './SpiderTableauStack';
-import { Strings } from '../Strings';
-import { registerTutorialKind } from '../tutorial/tutorialKinds';
 import { cardOf } from '../table/tablePosition';
-import { UndoStorage } from '../table/UndoStorage';
 
 registerSpiderKinds();
-registerTutorialKind('SpiderTutorial', () => import('../tutorial/SpiderTutorial').then((m) => m.SpiderTutorial as TutorialKind));
 
-// The statistics set of each suit count, in the order of the table's list, with its friendly name.
-const MODES: readonly (readonly [name: string, friendly: Strings])[] = [
-  ['global', Strings.SPIDER__MODE_1_CARD_DEAL], ['global-2', Strings.SPIDER__MODE_2_CARD_DEAL], ['global-4', Strings.SPIDER__MODE_4_CARD_DEAL],
-];
-
-// Spider with one, two or four suits: the table's configuration, the suit
-// count setting and the rule set's hooks.
+// Spider with one, two or four suits: the table configured by Spider's
+// descriptor, the suit count setting and the rule set's hooks.
 export class Spider extends GameState {
   // The suits of the deck; the stock builds its 104 cards from it.
   static sSuits: SuitCount = 1;
@@ -47,33 +28,9 @@ export class Spider extends GameState {
   mDescriptionTableY: number | null = null;
 
   constructor() {
-    GameState.sTableauCount = 10;
-    GameState.sFoundationCount = 8;
-    GameState.sInitialCardsDealtCount = 44;
-    GameState.sDealStyle = DealStyle.Even;
-    GameState.sDealFacing = DealFacing.FaceDown;
-    GameState.sCardClass = 'SpiderCard';
-    GameState.sTableauStackClass = 'SpiderTableauStack';
-    GameState.sDeckStackClass = 'SpiderDeckStack';
-    GameState.sDealtStackClass = 'SpiderDealtStack';
-    GameState.sFoundationStackClass = 'SpiderFoundationStack';
-    GameState.sTutorialClass = 'SpiderTutorial';
-    GameState.sNeededFaceUpCardLengths = 13;
-    GameState.sNeededFaceDownCardLengths = 4;
-    GameState.sShowAutoCompleteButton = false;
-    GameState.sShowHintButton = false;
-    GameState.sShowScoreLabel = false;
-    GameState.sDefaultCardBackAtlas = 'CardAtlas';
-    GameState.sDefaultCardBackFrame = 'card-back-3.png';
-    GameState.sDefaultBackgroundAtlas = 'BackgroundPatternRed';
-    CoreGameState.sIOSAppStoreID = '';
-    CoreGameState.sGooglePlayID = config.spiderAndroidPackageId;
-    CoreGameState.sInterstitialAdMobID = config.adUnits.spider.interstitial;
-    CoreGameState.sRewardedAdMobID = config.adUnits.spider.rewarded;
-    CoreGameState.sBannerAdMobID = config.adUnits.spider.banner;
-    CoreGameState.sRewardedAdChance = 0.1;
-    super();
+    super(SPIDER_RULE_SET);
   }
+
   suitCount(): SuitCount {
     return Spider.sSuits;
   }
@@ -83,26 +40,9 @@ export class Spider extends GameState {
     Spider.sSuits = suits;
   }
 
-  getGameName(): string {
-    return Language.getString(Strings.SPIDER__GAME_NAME);
-  }
-
-  setupDatabase(): void {
-    Storage.setConnectionDetails('spider-solitaire', '1.0', 'Spider Solitaire');
-    UndoStorage.setConnectionDetails('spider-solitaire', '1.0', 'Spider Solitaire');
-  }
-
-  ruleSetName(): RuleSetName {
-    return 'spider';
-  }
-
   // A stock tap deals one card onto every tableau.
   journalDrawCount(): number {
     return GameState.sTableauCount;
-  }
-
-  isFirstGameState(state: string): boolean {
-    return state === SPIDER_FIRST_GAME_STATE;
   }
 
   stockDeck(): CardFace[] {
@@ -110,21 +50,7 @@ export class Spider extends GameState {
   }
 
   inProgressDescription(): string {
-    return 'Normal game: ' + Language.getString(MODES[spiderStatsIndex(Spider.sSuits, 0)][1]);
-  }
-
-  // A win's celebration takes its 52 cards from the first four foundations.
-  getWinAnimationFoundations(): FoundationStack[] {
-    return this.mFoundations.slice(0, 4);
-  }
-
-  // The daily deals are decks of 52 cards: Spider offers no daily challenge.
-  offersDailyChallenge(): boolean {
-    return false;
-  }
-
-  setupStats(): void {
-    addModeStats(this, MODES);
+    return 'Normal game: ' + Language.getString(SPIDER_RULE_SET.modes[spiderStatsIndex(Spider.sSuits, 0)][1]);
   }
 
   parseSettings(settings: SettingsRecord): void {

@@ -307,7 +307,7 @@ export class Card extends Sprite {
   }
 
   static getMovementScore(sourceStack: Stack, destinationStack: Stack): number {
-    return movementScore(sourceStack.pileKind(), destinationStack.pileKind());
+    return movementScore(sourceStack.pileKind(), destinationStack.pileKind(), TableStatics.sRuleSet.points);
   }
 
   resetDraggedCardsOnTop(cardsOnTop: readonly Card[], destination: Stack): void {
@@ -389,7 +389,7 @@ export class Card extends Sprite {
     if (this.faceUp) this.input.enableDrag(false, false);
     else this.input.disableDrag();
     const pile = this.parentStack ? this.parentStack.pileKind() : null;
-    this.gameState?.registerAction(Action.FlipCard, null, null, this, flipPoints(pile, this.faceUp));
+    this.gameState?.registerAction(Action.FlipCard, null, null, this, flipPoints(pile, this.faceUp, TableStatics.sRuleSet.points));
   }
 
   flippedHalfway(): void {

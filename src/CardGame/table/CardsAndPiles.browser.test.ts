@@ -205,9 +205,10 @@ describe('table statics and settings', () => {
     expect(t.mScoreVisible).toBe(true);
     expect(GameState.sRightHandedMode).toBe(0);
     expect(record.backgroundAtlas).toBe('BackgroundPatternPurple');
-    GameState.sShowScoreLabel = false;
+    const ruleSet = GameState.sRuleSet;
+    GameState.sRuleSet = { ...ruleSet, showScoreLabel: false };
     t.parseSettings({ scoreVisible: true, drawMode: 3 });
-    GameState.sShowScoreLabel = true;
+    GameState.sRuleSet = ruleSet;
     expect(t.mScoreVisible).toBe(false);
     expect(GameState.sDrawMode).toBe(3);
     t.parseSettings({});

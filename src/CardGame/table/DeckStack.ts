@@ -6,7 +6,6 @@ import { Action } from '../rules/Action';
 import { Card } from './Card';
 import type { PileKind } from '../rules/types';
 import type { DealtStack } from './DealtStack';
-import { KindRegistry } from './KindRegistry';
 import { recyclePoints } from '../rules/points';
 import { standardDeck, type CardFace } from '../rules/cards';
 import { Stack } from './Stack';
@@ -46,8 +45,7 @@ export class DeckStack extends Stack {
   private fill(faces: readonly CardFace[]): void {
     let cardID = 1;
     for (const c of faces) {
-      const card = KindRegistry.createCard(TableStatics.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
-      if (card) this.addCard(card);
+      this.addCard(new TableStatics.sRuleSet.kinds.card(this.mGame, 0, 0, c.suit, c.rank + 1, cardID++));
     }
   }
 
@@ -86,7 +84,7 @@ export class DeckStack extends Stack {
       for (const card of waste.getCards()) card.flip(true);
       if (waste.getCardCount() > 1) SoundManager.play('CardCombineStacks');
       this.combineStacks(waste);
-      this.register(Action.CombineStacks, this, null, recyclePoints(TableStatics.sDrawMode));
+      this.register(Action.CombineStacks, this, null, recyclePoints(TableStatics.sDrawMode, TableStatics.sRuleSet.points));
     }
     if (cards === 1) this.dealSingleCard(faceUp);
     else await this.dealThreeCards(faceUp, cards);

@@ -38,16 +38,16 @@ import * as Victory from './tableVictory';
 import { WinAnimationManager } from '../celebrations/WinAnimationManager';
 import { isInPlay, VictoryPhase } from '../rules/victoryRules';
 import { TableStatics } from './TableStatics';
+import type { TableRuleSet, TableTutorial } from './TableRuleSet';
+import { KindRegistry } from './KindRegistry';
+import { addModeStats } from './modeStats';
+import { UndoStorage } from './UndoStorage';
+import { Language } from '../../Halvo/Language';
 import type { CardTable } from './CardTable';
 import { noteTable } from './currentTable';
+import { registerTutorialKind } from '../tutorial/tutorialKinds';
 
 registerTableKinds();
-
-// What the table asks of its first-game tutorial.
-export interface TableTutorial {
-  advanceTutorial?(card: Card | null, click: boolean, dragStart: boolean, dragEnd: boolean): void;
-  resize?(): void;
-}
 
 // What the table asks of its win celebration manager.
 export interface TableCelebration {
@@ -58,49 +58,33 @@ export interface TableCelebration {
 }
 
 // The card table: the engine state under every card rule set. A rule set
-// writes the configuration statics before the table is built and overrides
-// the hooks; the table deals, takes moves, journals them for undo and
+// hands the table its descriptor when the engine makes the state and
+// overrides the hooks; the table deals, takes moves, journals them for undo and
 // restores a game in progress after a restart.
 export class GameState extends CoreGameState implements CardTable {
-  // The class-level fields, kept in TableStatics for the cards, piles and the table's parts.
-  static get sTableauCount(): number { return TableStatics.sTableauCount; }
-  static set sTableauCount(v: number) { TableStatics.sTableauCount = v; }
-  static get sFoundationCount(): number { return TableStatics.sFoundationCount; }
-  static set sFoundationCount(v: number) { TableStatics.sFoundationCount = v; }
-  static get sInitialCardsDealtCount(): number { return TableStatics.sInitialCardsDealtCount; }
-  static set sInitialCardsDealtCount(v: number) { TableStatics.sInitialCardsDealtCount = v; }
-  static get sDealStyle(): DealStyle { return TableStatics.sDealStyle; }
-  static set sDealStyle(v: DealStyle) { TableStatics.sDealStyle = v; }
-  static get sDealFacing(): DealFacing { return TableStatics.sDealFacing; }
-  static set sDealFacing(v: DealFacing) { TableStatics.sDealFacing = v; }
-  static get sCardClass(): string { return TableStatics.sCardClass; }
-  static set sCardClass(v: string) { TableStatics.sCardClass = v; }
-  static get sTableauStackClass(): string { return TableStatics.sTableauStackClass; }
-  static set sTableauStackClass(v: string) { TableStatics.sTableauStackClass = v; }
-  static get sDeckStackClass(): string { return TableStatics.sDeckStackClass; }
-  static set sDeckStackClass(v: string) { TableStatics.sDeckStackClass = v; }
-  static get sDealtStackClass(): string { return TableStatics.sDealtStackClass; }
-  static set sDealtStackClass(v: string) { TableStatics.sDealtStackClass = v; }
-  static get sFoundationStackClass(): string { return TableStatics.sFoundationStackClass; }
-  static set sFoundationStackClass(v: string) { TableStatics.sFoundationStackClass = v; }
-  static get sTutorialClass(): string { return TableStatics.sTutorialClass; }
-  static set sTutorialClass(v: string) { TableStatics.sTutorialClass = v; }
-  static get sNeededFaceUpCardLengths(): number { return TableStatics.sNeededFaceUpCardLengths; }
-  static set sNeededFaceUpCardLengths(v: number) { TableStatics.sNeededFaceUpCardLengths = v; }
-  static get sNeededFaceDownCardLengths(): number { return TableStatics.sNeededFaceDownCardLengths; }
-  static set sNeededFaceDownCardLengths(v: number) { TableStatics.sNeededFaceDownCardLengths = v; }
-  static get sShowAutoCompleteButton(): boolean { return TableStatics.sShowAutoCompleteButton; }
-  static set sShowAutoCompleteButton(v: boolean) { TableStatics.sShowAutoCompleteButton = v; }
-  static get sShowHintButton(): boolean { return TableStatics.sShowHintButton; }
-  static set sShowHintButton(v: boolean) { TableStatics.sShowHintButton = v; }
-  static get sShowScoreLabel(): boolean { return TableStatics.sShowScoreLabel; }
-  static set sShowScoreLabel(v: boolean) { TableStatics.sShowScoreLabel = v; }
-  static get sDefaultCardBackAtlas(): string { return TableStatics.sDefaultCardBackAtlas; }
-  static set sDefaultCardBackAtlas(v: string) { TableStatics.sDefaultCardBackAtlas = v; }
-  static get sDefaultCardBackFrame(): string { return TableStatics.sDefaultCardBackFrame; }
-  static set sDefaultCardBackFrame(v: string) { TableStatics.sDefaultCardBackFrame = v; }
-  static get sDefaultBackgroundAtlas(): string { return TableStatics.sDefaultBackgroundAtlas; }
-  static set sDefaultBackgroundAtlas(v: string) { TableStatics.sDefaultBackgroundAtlas = v; }
+  // The class-level fields, kept in TableStatics for the cards, piles and the table's parts. The
+  // variant configuration is the rule set's, read as it stands.
+  static get sRuleSet(): TableRuleSet { return TableStatics.sRuleSet; }
+  static set sRuleSet(v: TableRuleSet) { TableStatics.sRuleSet = v; }
+  static get sTableauCount(): number { return TableStatics.sRuleSet.tableauCount; }
+  static get sFoundationCount(): number { return TableStatics.sRuleSet.foundationCount; }
+  static get sInitialCardsDealtCount(): number { return TableStatics.sRuleSet.initialCardsDealtCount; }
+  static get sDealStyle(): DealStyle { return TableStatics.sRuleSet.dealStyle; }
+  static get sDealFacing(): DealFacing { return TableStatics.sRuleSet.dealFacing; }
+  static get sCardClass(): string { return KindRegistry.nameOf(TableStatics.sRuleSet.kinds.card); }
+  static get sTableauStackClass(): string { return KindRegistry.nameOf(TableStatics.sRuleSet.kinds.tableau); }
+  static get sDeckStackClass(): string { return KindRegistry.nameOf(TableStatics.sRuleSet.kinds.deck); }
+  static get sDealtStackClass(): string { return KindRegistry.nameOf(TableStatics.sRuleSet.kinds.dealt); }
+  static get sFoundationStackClass(): string { return KindRegistry.nameOf(TableStatics.sRuleSet.kinds.foundation); }
+  static get sTutorialClass(): string { return TableStatics.sRuleSet.tutorial?.name ?? ''; }
+  static get sNeededFaceUpCardLengths(): number { return TableStatics.sRuleSet.neededFaceUpCardLengths; }
+  static get sNeededFaceDownCardLengths(): number { return TableStatics.sRuleSet.neededFaceDownCardLengths; }
+  static get sShowAutoCompleteButton(): boolean { return TableStatics.sRuleSet.showAutoCompleteButton; }
+  static get sShowHintButton(): boolean { return TableStatics.sRuleSet.showHintButton; }
+  static get sShowScoreLabel(): boolean { return TableStatics.sRuleSet.showScoreLabel; }
+  static get sDefaultCardBackAtlas(): string { return TableStatics.sRuleSet.defaultCardBackAtlas; }
+  static get sDefaultCardBackFrame(): string { return TableStatics.sRuleSet.defaultCardBackFrame; }
+  static get sDefaultBackgroundAtlas(): string { return TableStatics.sRuleSet.defaultBackgroundAtlas; }
   static get sDrawMode(): number { return TableStatics.sDrawMode; }
   static set sDrawMode(v: number) { TableStatics.sDrawMode = v; }
   static get sRightHandedMode(): boolean { return TableStatics.sRightHandedMode; }
@@ -207,10 +191,24 @@ export class GameState extends CoreGameState implements CardTable {
   mTutorial: TableTutorial | null = null;
   mOptionHideTimer = 0;
 
-  constructor() {
+  constructor(ruleSet: TableRuleSet) {
     super();
+    GameState.useRuleSet(ruleSet);
     noteTable(this);
     log('CardGame.constructor');
+  }
+
+  // The rule set configures the table and the frame's store links and ads, for the whole run.
+  static useRuleSet(ruleSet: TableRuleSet): void {
+    TableStatics.sRuleSet = ruleSet;
+    if (ruleSet.tutorial) registerTutorialKind(ruleSet.tutorial.name, ruleSet.tutorial.load);
+    const store = ruleSet.store;
+    CoreGameState.sIOSAppStoreID = store.iosAppStoreID;
+    CoreGameState.sGooglePlayID = store.googlePlayID;
+    CoreGameState.sInterstitialAdMobID = store.interstitialAdMobID;
+    CoreGameState.sRewardedAdMobID = store.rewardedAdMobID;
+    CoreGameState.sBannerAdMobID = store.bannerAdMobID;
+    CoreGameState.sRewardedAdChance = store.rewardedAdChance;
   }
 
   static get(context: Phaser.Game | { game: Phaser.Game }): GameState {
@@ -234,10 +232,9 @@ export class GameState extends CoreGameState implements CardTable {
     return this.mFoundations;
   }
 
-  // The foundations whose cards a win celebration takes, 13 from each in turn:
-  // a full deck from the first four.
+  // The foundations whose cards a win celebration takes, 13 from each in turn.
   getWinAnimationFoundations(): FoundationStack[] {
-    return this.mFoundations.slice(0, 4);
+    return this.mFoundations.slice(0, TableStatics.sRuleSet.celebrationFoundations);
   }
 
   getTableauStacks(): TableauStack[] {
@@ -273,12 +270,21 @@ export class GameState extends CoreGameState implements CardTable {
     if (this.mDraggedCard === card) this.mDraggedCard = null;
   }
 
-  // Hooks of the rule set, in the order the table declares them.
-  setupDatabase(): void {}
+  getGameName(): string {
+    return Language.getString(TableStatics.sRuleSet.gameName);
+  }
+
+  // Hooks of the rule set, in the order the table declares them; the rule
+  // set's descriptor answers those that are plain values.
+  setupDatabase(): void {
+    const { name, version, displayName } = TableStatics.sRuleSet.database;
+    Storage.setConnectionDetails(name, version, displayName);
+    UndoStorage.setConnectionDetails(name, version, displayName);
+  }
 
   // The rules that referee this table's positions and journal.
   ruleSetName(): RuleSetName {
-    return 'klondike';
+    return TableStatics.sRuleSet.rules;
   }
 
   // The cards one stock tap deals, as the journal's rules count them.
@@ -289,12 +295,12 @@ export class GameState extends CoreGameState implements CardTable {
   // A stored journal is replayed when it holds at least the opening deal:
   // every card placed and every tableau's top card turned.
   replayThreshold(): number {
-    return this.stockDeck().length + GameState.sTableauCount;
+    return TableStatics.sRuleSet.replayThreshold;
   }
 
   // A stored game begun from this generator state is the first game's and is not restored.
-  isFirstGameState(_state: string): boolean {
-    return false;
+  isFirstGameState(state: string): boolean {
+    return state === TableStatics.sRuleSet.firstGameState;
   }
 
   // The cards a stock is set up with, bottom first.
@@ -314,14 +320,16 @@ export class GameState extends CoreGameState implements CardTable {
 
   // The main menu offers the daily challenge's calendar.
   offersDailyChallenge(): boolean {
-    return true;
+    return TableStatics.sRuleSet.offersDailyChallenge;
   }
 
   // The rule set's changes to the table's layout, made before the tutorial and
   // the celebration take the new layout.
   layoutRuleSet(): void {}
 
-  setupStats(): void {}
+  setupStats(): void {
+    addModeStats(this, TableStatics.sRuleSet.modes);
+  }
 
   async findHint(): Promise<void> {}
 

@@ -24,6 +24,12 @@ export class KindRegistry {
     return KindRegistry.sKinds.has(name);
   }
 
+  // The name a kind is registered under; the empty text for none.
+  static nameOf(kind: unknown): string {
+    for (const [name, registered] of KindRegistry.sKinds) if (registered === kind) return name;
+    return '';
+  }
+
   private static lookup<K extends Kind>(name: string): K | null {
     const kind = KindRegistry.sKinds.get(name);
     if (kind) return kind as K;

@@ -6,7 +6,6 @@ import type { PileKind } from '../rules/types';
 import { deckStringCards } from '../rules/deckString';
 import type { CardTable } from './CardTable';
 import { currentTable } from './currentTable';
-import { KindRegistry } from './KindRegistry';
 import { Marker } from './Marker';
 import { TableStatics } from './TableStatics';
 
@@ -188,8 +187,7 @@ export class Stack {
     this.takeAllCardsOff();
     let cardID = 1;
     for (const c of deckStringCards(cardString)) {
-      const card = KindRegistry.createCard(TableStatics.sCardClass, this.mGame, 0, 0, c.suit, c.rank + 1, cardID++);
-      if (card) this.addCard(card);
+      this.addCard(new TableStatics.sRuleSet.kinds.card(this.mGame, 0, 0, c.suit, c.rank + 1, cardID++));
     }
   }
 

@@ -1,34 +1,15 @@
 import type Phaser from 'phaser-ce';
-import { DealFacing } from '../rules/DealFacing';
-import { DealStyle } from '../rules/DealStyle';
+import type { TableRuleSet } from './TableRuleSet';
 
-// The card game's class-level fields: the rule set's configuration of the
+// The card game's class-level fields: the rule set that configures the
 // table, the game-wide options, the card metrics of the last layout, the
 // deal's generator, the input lock and the debug switches. They are the
 // statics of the table state (`GameState` reads and writes them under the
 // same names); the cards, piles and the table's parts read them here, so
 // that none of them needs the table state's module.
 export class TableStatics {
-  // Variant configuration.
-  static sTableauCount = 10;
-  static sFoundationCount = 4;
-  static sInitialCardsDealtCount = 44;
-  static sDealStyle: DealStyle = DealStyle.Even;
-  static sDealFacing: DealFacing = DealFacing.FaceDown;
-  static sCardClass = 'Card';
-  static sTableauStackClass = 'TableauStack';
-  static sDeckStackClass = 'DeckStack';
-  static sDealtStackClass = 'DealtStack';
-  static sFoundationStackClass = 'FoundationStack';
-  static sTutorialClass = '';
-  static sNeededFaceUpCardLengths = 13;
-  static sNeededFaceDownCardLengths = 5;
-  static sShowAutoCompleteButton = true;
-  static sShowHintButton = true;
-  static sShowScoreLabel = true;
-  static sDefaultCardBackAtlas = 'CardAtlas';
-  static sDefaultCardBackFrame = 'card-back-1.png';
-  static sDefaultBackgroundAtlas = 'BackgroundPatternPurple';
+  // The rule set that configures the table, handed to it when the engine makes the state.
+  static sRuleSet: TableRuleSet;
   // Game-wide options.
   static sDrawMode = 1;
   static sRightHandedMode = true;

@@ -9,21 +9,17 @@ import { Language } from '../../Halvo/Language';
 import { Misc } from '../../Halvo/Misc';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { Stats } from '../../Halvo/Stats';
-import type { DealtStack } from './DealtStack';
-import type { DeckStack } from './DeckStack';
-import type { FoundationStack } from './FoundationStack';
 import { log } from '../../Halvo/log';
 import { waitOnEngine } from '../../Helper/engineWait';
-import type { GameState, TableTutorial } from './GameState';
+import type { GameState } from './GameState';
 import * as Restore from './tableRestore';
 import { UndoStorage } from './UndoStorage';
-import { KindRegistry } from './KindRegistry';
 import { isInPlay } from '../rules/victoryRules';
-import type { Stack } from './Stack';
 import { Strings } from '../Strings';
-import type { TableauStack } from './TableauStack';
 import { TableStatics } from './TableStatics';
 import { loadTutorialKind } from '../tutorial/tutorialKinds';
+import { KindRegistry } from './KindRegistry';
+import type { TableTutorial } from './TableRuleSet';
 
 // The parts the table builds once in its create: the play surface and the
 // start cover, labels, buttons, session statistics, sounds, piles and the
@@ -86,8 +82,8 @@ export function createLabels(t: GameState): void {
   t.mLabelMoves = value(Strings.MOVES);
   t.mLabelTimerTitle = title(Strings.TIMER);
   t.mLabelTimer = value(Strings.TIMER);
-  t.mLabelScoreTitle.visible = TableStatics.sShowScoreLabel;
-  t.mLabelScore.visible = TableStatics.sShowScoreLabel;
+  t.mLabelScoreTitle.visible = TableStatics.sRuleSet.showScoreLabel;
+  t.mLabelScore.visible = TableStatics.sRuleSet.showScoreLabel;
 }
 
 export function createSessionStats(t: GameState): void {
@@ -106,7 +102,7 @@ export function createButtons(t: GameState): void {
     return b;
   };
   t.mHintButton = button('HintButton', t.showHint);
-  t.mHintButton.visible = TableStatics.sShowHintButton;
+  t.mHintButton.visible = TableStatics.sRuleSet.showHintButton;
   t.mUndoButton = button('UndoButton', t.buttonUndoMove);
   t.mMenuButton = button('MenuButton', t.showMenu);
   const nine = Misc.getNineSliceMeta(t.game, 'ButtonNineSlice');
@@ -127,24 +123,17 @@ export function registerSounds(t: GameState): void {
 }
 
 export function createPiles(t: GameState): void {
+  const { kinds, foundationCount, tableauCount } = TableStatics.sRuleSet;
   let stackID = 1;
-  const make = (kind: string, visible: boolean): Stack => {
-    const stack = KindRegistry.createStack(kind, t.game, visible, 0, 0, stackID++);
-    if (!stack) throw new Error('the table cannot make a pile of kind "' + kind + '"');
-    return stack;
-  };
-  t.mDeck = make(TableStatics.sDeckStackClass, true) as DeckStack;
-  t.mDealtStack = make(TableStatics.sDealtStackClass, false) as DealtStack;
-  for (let i = 0; i < TableStatics.sFoundationCount; i++) {
-    t.mFoundations.push(make(TableStatics.sFoundationStackClass, true) as FoundationStack);
-  }
-  for (let i = 0; i < TableStatics.sTableauCount; i++) t.mTableaus.push(make(TableStatics.sTableauStackClass, true) as TableauStack);
+  t.mDeck = new kinds.deck(t.game, true, 0, 0, stackID++);
+  t.mDealtStack = new kinds.dealt(t.game, false, 0, 0, stackID++);
+  for (let i = 0; i < foundationCount; i++) t.mFoundations.push(new kinds.foundation(t.game, true, 0, 0, stackID++));
+  for (let i = 0; i < tableauCount; i++) t.mTableaus.push(new kinds.tableau(t.game, true, 0, 0, stackID++));
   t.mDeck.setDealtStack(t.mDealtStack);
 }
 
 export function createHintCard(t: GameState): void {
-  const card = KindRegistry.createCard(TableStatics.sCardClass, t.game, 0, 0, 3, 1, 0);
-  if (!card) return;
+  const card = new TableStatics.sRuleSet.kinds.card(t.game, 0, 0, 3, 1, 0);
   card.alpha = 0;
   card.inputEnabled = false;
   t.mCardGroup.add(card);
@@ -154,9 +143,8 @@ export function createHintCard(t: GameState): void {
 export function welcomePlayer(t: GameState): void {
   let referrer: string | null = null;
   if (t.mFirstGameInProgress) {
-    if (TableStatics.sTutorialClass !== '') {
-      t.mTutorial = KindRegistry.createTutorial(TableStatics.sTutorialClass, t.game) as TableTutorial | null;
-    }
+    const tutorial = TableStatics.sRuleSet.tutorial;
+    if (tutorial) t.mTutorial = KindRegistry.createTutorial(tutorial.name, t.game) as TableTutorial | null;
     // The first deal hides the buttons for the tutorial, which shows them at its end;
     // without one they come back at once.
     if (!t.mTutorial) t.showMenuButtons(true);
@@ -212,7 +200,8 @@ export async function buildTable(t: GameState): Promise<void> {
   createPiles(t);
   t.mWinAnimation = t.createWinAnimation();
   // A new player's tutorial loads while the table is built.
-  const tutorialLoaded = t.mFirstGame && TableStatics.sTutorialClass !== '' ? loadTutorialKind(TableStatics.sTutorialClass) : null;
+  const tutorial = TableStatics.sRuleSet.tutorial;
+  const tutorialLoaded = t.mFirstGame && tutorial ? loadTutorialKind(tutorial.name) : null;
 
   // Behind the statistics' reads, in the same round, so that those are in before the replay or the deal.
   const stored = Restore.askStoredGame();

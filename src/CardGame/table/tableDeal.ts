@@ -67,13 +67,14 @@ export function startGame(t: GameState, newSeed: boolean): void {
     Ads.hideBanner();
   }
 
-  const schedule = openingDealSchedule(S.sTableauCount, S.sInitialCardsDealtCount, S.sDealStyle, S.sDealFacing);
+  const { tableauCount, initialCardsDealtCount, dealStyle, dealFacing } = S.sRuleSet;
+  const schedule = openingDealSchedule(tableauCount, initialCardsDealtCount, dealStyle, dealFacing);
   for (const step of schedule.cards) {
     const card = t.mDeck.dealSingleCard(false, false);
     if (!card) break;
     card.alpha = 0;
     t.add.tween(card).to({ alpha: 1 }, 1, Phaser.Easing.Linear.None, true, step.time);
-    if (S.sDealFacing === DealFacing.FaceUp) card.flip(false, 0);
+    if (dealFacing === DealFacing.FaceUp) card.flip(false, 0);
     t.mTableaus[step.target].addCardSimple(card, step.time, true);
   }
   t.pauseResizingUntil(now + schedule.holdBack);
@@ -82,7 +83,7 @@ export function startGame(t: GameState, newSeed: boolean): void {
     for (const card of tableau.getCards()) t.registerAction(Action.InitialPlacement, tableau, tableau, card, 0);
   }
   for (const card of t.mDeck.getCards()) t.registerAction(Action.InitialPlacement, t.mDeck, t.mDeck, card, 0);
-  if (S.sDealFacing === DealFacing.FaceDown) {
+  if (dealFacing === DealFacing.FaceDown) {
     t.mTableaus.forEach((tableau, i) => tableau.flipLastCard(false, true, schedule.flipTimes[i]));
   }
   t.mInitialDeal = false;
@@ -136,14 +137,14 @@ function prepareStock(t: GameState, sameDeal: boolean): void {
       storeDealRecord('dailyChallengeInfo', dailyChallengeInfoText(info));
       rememberDailyDeal(t, info);
       t.mDeck.setFromString(deck);
-      t.mHintButton.visible = S.sShowHintButton && challenge.getHintsEnabled();
+      t.mHintButton.visible = S.sRuleSet.showHintButton && challenge.getHintsEnabled();
       return;
     }
   }
   storeDealRecord('dailyChallengeInfo', '');
   rememberDailyDeal(t, null);
   t.mDeck.shuffle(S.sRNG);
-  t.mHintButton.visible = S.sShowHintButton;
+  t.mHintButton.visible = S.sRuleSet.showHintButton;
 }
 
 export function restartGame(t: GameState, newGame: boolean, previousGameFailed: boolean, previousGameWon: boolean,

@@ -193,7 +193,7 @@ export function replayUndoActions(t: GameState): void {
     }
   }
   const { moves, score, applied } = replayTally(t.mUndoActions.map((e) => ({ action: e.mAction, points: e.mPoints })),
-    TableStatics.sTableauCount);
+    TableStatics.sRuleSet.tableauCount);
   // An entry of an older journal may hold more than its action took from a
   // floored score; only a loss can be cut short by the floor.
   t.mUndoActions.forEach((e, i) => {

@@ -97,7 +97,7 @@ export function createSettingsMenu(t: GameState): Menu {
   toggle(Strings.MENU_SOUND_EFFECTS, SoundManager.soundEnabled, () => t.menuSoundToggle());
   toggle(Strings.MENU_TAP_TO_MOVE, !!t.mTapToMove, () => t.menuTapToMoveToggle());
   toggle(Strings.MENU_LEFT_HAND_MODE, !TableStatics.sRightHandedMode, () => t.menuRightHandToggle());
-  if (TableStatics.sShowScoreLabel) toggle(Strings.MENU_SHOW_SCORE, !!t.mScoreVisible, () => t.menuScoreVisibleToggle());
+  if (TableStatics.sRuleSet.showScoreLabel) toggle(Strings.MENU_SHOW_SCORE, !!t.mScoreVisible, () => t.menuScoreVisibleToggle());
   toggle(Strings.MENU_SHOW_TIMER, !!t.mTimerVisible, () => t.menuTimerVisibleToggle());
   toggle(Strings.MENU_SHOW_MOVES, !!t.mMovesVisible, () => t.menuMovesVisibleToggle());
   m.updateOnAdd = true;

@@ -82,7 +82,7 @@ export async function restoreDailyChallengeOrJournal(t: GameState, reads?: Pick<
     rememberDailyDeal(t, info);
     t.mDeck.setFromString(info.startingDeck);
     t.mUndoActions = await loadJournal(t);
-    t.mHintButton.visible = TableStatics.sShowHintButton && t.mDailyChallenge.getHintsEnabled();
+    t.mHintButton.visible = TableStatics.sRuleSet.showHintButton && t.mDailyChallenge.getHintsEnabled();
     return;
   }
   if (stored.kind === 'unreadable') {

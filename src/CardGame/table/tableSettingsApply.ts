@@ -14,9 +14,9 @@ import { TableStatics } from './TableStatics';
 
 export function parseTableSettings(t: GameState, settings: SettingsRecord): void {
   fillTableDefaults(settings, {
-    cardBackAtlas: TableStatics.sDefaultCardBackAtlas,
-    cardBackFrame: TableStatics.sDefaultCardBackFrame,
-    backgroundAtlas: TableStatics.sDefaultBackgroundAtlas,
+    cardBackAtlas: TableStatics.sRuleSet.defaultCardBackAtlas,
+    cardBackFrame: TableStatics.sRuleSet.defaultCardBackFrame,
+    backgroundAtlas: TableStatics.sRuleSet.defaultBackgroundAtlas,
   });
   t.mDailyChallenge.setShowTutorial(!settings.dailyChallengeTutorialDisplayed);
   if (settings.soundEnabled) SoundManager.unmuteSounds();
@@ -27,19 +27,19 @@ export function parseTableSettings(t: GameState, settings: SettingsRecord): void
   if (settings.drawMode === 1 || settings.drawMode === 3) TableStatics.sDrawMode = settings.drawMode;
   // Values of another type are kept as they come and used by their truth value.
   TableStatics.sRightHandedMode = settings.rightHandedMode as boolean;
-  t.mScoreVisible = TableStatics.sShowScoreLabel ? settings.scoreVisible : false;
+  t.mScoreVisible = TableStatics.sRuleSet.showScoreLabel ? settings.scoreVisible : false;
   t.mMovesVisible = settings.movesVisible;
   t.mTimerVisible = settings.timerVisible;
   // A look that is not offered would show blank card backs or the engine's missing image.
   let back = offeredTheme(CARD_BACK_OPTIONS, settings.cardBackAtlas, settings.cardBackFrame);
   if (!back) {
     log('CardGame: the stored card back is not one offered; the default is used');
-    back = { key: TableStatics.sDefaultCardBackAtlas, frame: TableStatics.sDefaultCardBackFrame };
+    back = { key: TableStatics.sRuleSet.defaultCardBackAtlas, frame: TableStatics.sRuleSet.defaultCardBackFrame };
   }
   let surface = offeredTheme(PLAY_SURFACE_OPTIONS, settings.backgroundAtlas, settings.backgroundFrame);
   if (!surface) {
     log('CardGame: the stored play surface is not one offered; the default is used');
-    surface = { key: TableStatics.sDefaultBackgroundAtlas, frame: '' };
+    surface = { key: TableStatics.sRuleSet.defaultBackgroundAtlas, frame: '' };
   }
   Card.CardBackAtlas = back.key;
   Card.CardBackFrame = back.frame;

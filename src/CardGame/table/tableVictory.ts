@@ -84,7 +84,7 @@ export function checkForGameWinnable(t: GameState): void {
   // The piles are still being made, the game is over, or auto-complete has it.
   if (!t.mDeck || !t.mDealtStack || t.mVictoryPhase >= VictoryPhase.Celebrating || t.mAutoCompleteActive) return;
   if (RULE_SETS[t.ruleSetName()].isDecided(positionOf(t))) {
-    if (TableStatics.sShowAutoCompleteButton) t.mAutoCompleteButton.visible = true;
+    if (TableStatics.sRuleSet.showAutoCompleteButton) t.mAutoCompleteButton.visible = true;
     t.mVictoryPhase = VictoryPhase.Winnable;
   } else {
     t.mAutoCompleteButton.visible = false;
