@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import Phaser from 'phaser-ce';
 import { destroyGame, play, pointer, step } from '../../test/engine';
 import { afterClosing, bootMenuGame, centreOf, resetMenus, settle, tap, tapAt } from '../../test/menus';
+import { App } from '../Core/App';
 import { NineButton } from '../Dravon/NineButton';
 import { Menu } from './Menu';
 import { MenuStyle } from './MenuStyle';
@@ -251,9 +252,34 @@ describe('size changes and state switches', () => {
 });
 
 describe('a menu taller than the screen', () => {
-  const titles = Array.from({ length: 16 }, (_, i) => `Entry ${i + 1}`);
+  it('is scaled down as a whole to fit, centred, and its entries take taps where they are shown', () => {
+    // About a third taller than the screen.
+    const rows = Math.ceil((1.3 * game.height) / ((Menu.sButtonHeight + Menu.sButtonVerticalPadding) * App.menuScale));
+    const titles = Array.from({ length: rows }, (_, i) => `Entry ${i + 1}`);
+    const r = recorder();
+    const m = menuWith(titles, r);
+    m.toggle(true);
+    settle(game);
+    const s = m.mAnchor.scale.x;
+    expect(s).toBeLessThan(1);
+    expect(s).toBeGreaterThanOrEqual(0.5);
+    expect(m.mListView).toBeNull();
+    const panel = m.mBackground.mNineSprite!.getBounds();
+    expect(panel.top).toBeGreaterThanOrEqual(0);
+    expect(panel.bottom).toBeLessThanOrEqual(game.height);
+    // Centred, to the pixel its picture is drawn at.
+    expect(Math.abs(panel.top + panel.bottom - game.height)).toBeLessThan(2);
+    expect(Math.abs(panel.left + panel.right - game.width)).toBeLessThan(2);
+    expect(Math.abs(m.height - panel.height - 100)).toBeLessThan(2);
+    const last = button(m, titles.length - 1);
+    tap(game, last);
+    expect(r.calls.map((c) => c[1])).toEqual([last]);
+  });
 
-  it('scrolls by dragging and opens at the top each time', () => {
+  // More than twice the screen's height: at half size it would still not fit.
+  const titles = Array.from({ length: 40 }, (_, i) => `Entry ${i + 1}`);
+
+  it('scrolls by dragging, when it would be too small to read scaled to fit, and opens at the top each time', () => {
     const r = recorder();
     const m = menuWith(titles, r);
     expect(m.mBackground.height).toBeGreaterThan(game.height);
@@ -262,7 +288,7 @@ describe('a menu taller than the screen', () => {
     settle(game);
     const lv = m.mListView!;
     expect(lv).not.toBeNull();
-    expect(lv.length).toBe(m.mBackground.height + 100);
+    expect(lv.length).toBe(m.mBackground.height * m.mAnchor.scale.y + 100);
     // Drag on the panel's margin, clear of the entries.
     const panel = m.mBackground.mNineSprite!.getBounds();
     const x = panel.x + 10;

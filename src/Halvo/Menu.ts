@@ -20,7 +20,10 @@ import { ScoreLabel } from './ScoreLabel';
 import { SoundManager } from './SoundManager';
 import { StatLabel } from './StatLabel';
 import { getClickRecord, setClickRecord, type MenuCallback } from './clickRecord';
-import { BUTTON_HEIGHT, HORIZONTAL_PADDING, VERTICAL_PADDING, layoutMenu, menuWidthFromStyle } from './menuLayout';
+import {
+  BUTTON_HEIGHT, HORIZONTAL_PADDING, VERTICAL_PADDING, clearOfCloseButton, fitMenu, fitPlacement, layoutMenu, menuWidthFromStyle,
+  type LayoutInput, type MenuPlacement,
+} from './menuLayout';
 
 export type AfterCloseCallback = (menu: Menu) => unknown;
 
@@ -224,10 +227,10 @@ export class Menu extends Sprite {
     this.mMenuWidth = menuWidthFromStyle(this.mMenuStyle, App.orientation, window.innerWidth, App.logicWidth);
   }
 
-  // The laid-out panel's height and room to drag it clear of the bottom edge;
-  // the scroller measures the menu by it.
+  // The laid-out panel's height as shown and room to drag it clear of the
+  // bottom edge; the scroller measures the menu by it.
   get height(): number {
-    return this.mBackground ? this.mBackground.height + 100 : 0;
+    return this.mBackground ? this.mBackground.height * this.mAnchor.scale.y + 100 : 0;
   }
 
   set height(_value: number) {
@@ -566,7 +569,8 @@ export class Menu extends Sprite {
     const portrait = App.orientation === 'portrait';
     const game = this.game;
     const S = App.menuScale;
-    const r = layoutMenu(this.mButtons.map((b) => b.layoutEntry()), {
+    const entries = this.mButtons.map((b) => b.layoutEntry());
+    const input: LayoutInput = {
       width: App.scaleWidth(this.mMenuWidth),
       menuScale: S,
       gameWidth: game.width,
@@ -577,32 +581,57 @@ export class Menu extends Sprite {
       full: this.mMenuStyle === MenuStyle.Full,
       panelX: this.mBackground.x,
       panelY: this.mBackground.y,
-    });
-    if (this.mButtonClose && r.closeButton) {
-      const c = r.closeButton;
+    };
+    // Measuring wraps the texts to the width measured: the last one measured is the one shown.
+    let measured = NaN;
+    let r: MenuPlacement | null = null;
+    const layoutAt = (width: number): MenuPlacement => {
+      if (width !== measured || !r) r = layoutMenu(entries, { ...input, width });
+      measured = width;
+      return r;
+    };
+    const fit = fitMenu((width) => layoutAt(width).contentHeight, input);
+    const placed = layoutAt(fit.width);
+    const at = fitPlacement(placed, fit, { ...input, width: fit.width });
+    if (this.mButtonClose && placed.closeButton) {
+      const c = placed.closeButton;
       this.mButtonClose.x = c.x;
       this.mButtonClose.y = c.y;
       this.mButtonClose.width = c.w;
       this.mButtonClose.height = c.h;
     }
     this.mButtons.forEach((b, i) => {
-      const p = r.entries[i];
+      const p = placed.entries[i];
       b.x = p.x;
       b.y = p.y;
       b.setWidthHeight(p.w, p.h);
+      const label = b.mLabel;
+      if (label && !(label instanceof Text) && placed.closeButton) {
+        // A title as wide as the row would run under the close button.
+        label.label.scale.set(1);
+        label.label.scale.set(clearOfCloseButton(label.actualWidth, p, placed.closeButton, VERTICAL_PADDING * S));
+        label.reposition();
+      }
     });
-    this.mBackground.x = r.panel.x;
-    this.mBackground.y = r.panel.y;
-    this.mBackground.setWidthHeight(r.panel.w, r.panel.h);
-    this.x = r.menuX;
+    this.mBackground.x = at.panel.x;
+    this.mBackground.y = at.panel.y;
+    this.mBackground.setWidthHeight(at.panel.w, at.panel.h);
+    this.mAnchor.scale.set(fit.scale);
+    this.x = at.menuX;
     if (this.mListView) {
       this.destroyListView();
       this.createListView();
-    } else if (r.contentHeight > game.height) {
+    } else if (placed.contentHeight * fit.scale > game.height) {
       this.createListView();
     }
-    this.mAnchor.x = r.anchorX;
-    this.mAnchor.y = r.anchorY;
+    this.mAnchor.x = at.anchorX;
+    this.mAnchor.y = at.anchorY;
+  }
+
+  // A point on screen (game pixels) in the anchor's own units, whatever the fit's scale.
+  anchorPoint(x: number, y: number): { x: number; y: number } {
+    const s = this.mAnchor.scale.x;
+    return { x: (x - this.x - this.mAnchor.x) / s, y: (y - this.y - this.mAnchor.y) / s };
   }
 
   private isTop(): boolean {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FlowMode } from './FlowMode';
 import { MenuStyle } from './MenuStyle';
-import { layoutMenu, menuWidthFromStyle, type LayoutEntry, type LayoutInput, type Orientation } from './menuLayout';
+import {
+  clearOfCloseButton, fitMenu, fitPlacement, layoutMenu, menuWidthFromStyle, type LayoutEntry, type LayoutInput, type Orientation,
+} from './menuLayout';
 
 // The menu's width on screen in CSS pixels, for a window of that width.
 const onScreen = (style: MenuStyle, orientation: Orientation, windowWidth: number): number =>
@@ -174,5 +176,57 @@ describe('a full-screen menu', () => {
       panelX: first.panel.x, panelY: first.panel.y }));
     expect(later.menuX + later.entries[0].x).toBe(P);
     expect(later.entries[1].x).toBe(first.entries[1].x);
+  });
+});
+
+describe('fitting a menu to its window', () => {
+  const fitInput = { width: 800, menuScale: 1, gameWidth: 2000, gameHeight: 1000, full: false };
+  // Kept free at each edge: 12 at menu scale 1.
+  const room = 1000 - 24;
+
+  it.each([
+    // what the menu's height does with its width, the chosen width and scale
+    ['fits as it is', () => 900, 800, 1],
+    ['a text that wraps shorter when wider: the narrowest width that fits', (w: number) => (1500 * 800) / w, 800 + (2000 - 24 - 800) * (3 / 8), 1],
+    ['buttons that keep their height: the style width, scaled down', () => 1400, 800, room / 1400],
+    ['too tall to read at half size: half size (it scrolls)', () => 4000, 800, 0.5],
+  ])('%s', (_what, heightAt, width, scale) => {
+    const fit = fitMenu(heightAt, fitInput);
+    expect(fit.width).toBeCloseTo(width, 6);
+    expect(fit.scale).toBeCloseTo(scale, 6);
+  });
+
+  it('scales a menu wider than the window to its width, and a full-screen one to its height alone', () => {
+    expect(fitMenu(() => 500, { ...fitInput, width: 2500 }).scale).toBeCloseTo((2000 - 24) / 2500, 6);
+    expect(fitMenu(() => 4000, { ...fitInput, full: true, width: 2000 })).toEqual({ width: 2000, scale: (1000 - 12) / 4000 });
+  });
+
+  it('centres a scaled menu; a scaled full-screen menu centres its entries and still covers the screen', () => {
+    const r = layoutMenu([plain(), plain()], input({ gameWidth: 2000, gameHeight: 1000 }));
+    const fit = { width: W, scale: 0.5 };
+    const p = fitPlacement(r, fit, input({ gameWidth: 2000, gameHeight: 1000 }));
+    expect([p.menuX, p.anchorY]).toEqual([1000 - W / 4, 500 - r.panel.h / 4]);
+    const full = input({ full: true, gameWidth: 2000, gameHeight: 1000, panelX: -20, panelY: -20 });
+    const fr = layoutMenu([plain(), plain()], { ...full, width: 2000 });
+    const fp = fitPlacement(fr, { width: 2000, scale: 0.5 }, { ...full, width: 2000 });
+    // The entries' middle on the screen's middle.
+    const entry = fr.entries[0];
+    expect(fp.menuX + fp.anchorX + 0.5 * (entry.x + entry.w / 2)).toBeCloseTo(1000, 6);
+    // The panel covers what it covered unscaled.
+    expect(fp.menuX + fp.anchorX + 0.5 * fp.panel.x).toBeCloseTo(fr.menuX + fr.panel.x, 6);
+    expect([0.5 * fp.panel.y, 0.5 * fp.panel.w, 0.5 * fp.panel.h]).toEqual([fr.panel.y, fr.panel.w, fr.panel.h]);
+    expect(fitPlacement(fr, { width: 2000, scale: 1 }, { ...full, width: 2000 })).toBe(fr);
+  });
+
+  it.each([
+    // text width, the scale that keeps a centred title clear of the close button (row 0 to 600, button from 500)
+    [300, 1],
+    [400, 1],
+    [800, 400 / 800],
+  ])('a title %i wide in the close button\'s row is scaled by %f', (textWidth, scale) => {
+    const row = { x: 0, y: 35, w: 600, h: 80 };
+    expect(clearOfCloseButton(textWidth, row, { x: 510, y: 44, w: 60, h: 60 }, 10)).toBeCloseTo(scale, 6);
+    // A row below the button keeps its size.
+    expect(clearOfCloseButton(textWidth, { ...row, y: 200 }, { x: 510, y: 44, w: 60, h: 60 }, 10)).toBe(1);
   });
 });

@@ -185,3 +185,68 @@ export function layoutMenu(entries: readonly LayoutEntry[], m: LayoutInput): Men
   }
   return { entries: places, closeButton, panel, contentHeight, menuX, anchorX, anchorY };
 }
+
+// How a menu fits its window: the width it is laid out at and the scale it is
+// shown at, so that all of it lies inside the window.
+export interface MenuFit {
+  width: number;
+  scale: number;
+}
+
+// The width is the one the style gives.
+export type FitInput = Pick<LayoutInput, 'width' | 'menuScale' | 'gameWidth' | 'gameHeight' | 'full'>;
+
+// Kept free on every side (a full-screen menu's top is its own), times the menu scale.
+export const FIT_MARGIN = 12;
+// Below this its text would be too small to read: a menu that needs more scrolls at this scale instead.
+export const MIN_FIT_SCALE = 0.5;
+const WIDENING_STEPS = 8;
+
+// A menu as its style lays it out when that fits the window. One too tall first
+// grows wider, as far as the window allows, while that makes it shorter (its
+// texts wrap to fewer lines), then is scaled down as a whole to the height
+// left; one too wide is scaled down to the window's width. A full-screen menu
+// keeps its width and is scaled down to the window's height; it has no scroller.
+export function fitMenu(heightAt: (width: number) => number, m: FitInput): MenuFit {
+  const margin = FIT_MARGIN * m.menuScale;
+  const room = { w: m.full ? Infinity : m.gameWidth - 2 * margin, h: m.gameHeight - (m.full ? 1 : 2) * margin };
+  const scaleAt = (width: number): number => Math.min(1, room.h / heightAt(width), room.w / width);
+  let best: MenuFit = { width: m.width, scale: scaleAt(m.width) };
+  if (best.scale < 1 && !m.full && m.width < room.w) {
+    for (let k = 1; k <= WIDENING_STEPS; k++) {
+      const width = m.width + ((room.w - m.width) * k) / WIDENING_STEPS;
+      const scale = scaleAt(width);
+      if (scale > best.scale) best = { width, scale };
+      if (scale >= 1) break;
+    }
+  }
+  return m.full ? best : { width: best.width, scale: Math.max(MIN_FIT_SCALE, best.scale) };
+}
+
+// Where a fitted menu goes: scaled about its anchor, centred across the window,
+// and, unless full-screen, down it too; a full-screen menu's panel still covers the screen.
+export function fitPlacement(r: MenuPlacement, fit: MenuFit, m: LayoutInput): Pick<MenuPlacement, 'panel' | 'menuX' | 'anchorX' | 'anchorY'> {
+  const s = fit.scale;
+  if (!m.full) {
+    const h = r.panel.h * s;
+    return { panel: r.panel, menuX: m.gameWidth / 2 - (fit.width * s) / 2, anchorX: 0,
+      anchorY: h < m.gameHeight ? m.gameHeight / 2 - h / 2 : TALL_MENU_TOP };
+  }
+  if (s >= 1) return r;
+  const P = HORIZONTAL_PADDING * m.menuScale;
+  const centre = m.panelX + P + (fit.width - 2 * P) / 2;
+  const anchorX = m.gameWidth / 2 - r.menuX - s * centre;
+  const screen = { x: r.menuX + r.anchorX + r.panel.x, y: r.anchorY + r.panel.y };
+  return {
+    menuX: r.menuX, anchorX, anchorY: 0,
+    panel: { x: (screen.x - r.menuX - anchorX) / s, y: screen.y / s, w: r.panel.w / s, h: r.panel.h / s },
+  };
+}
+
+// The scale of a centred line of text in a row that the close button reaches
+// into, so that it ends clear of the button; 1 when it does already.
+export function clearOfCloseButton(textWidth: number, row: Place, close: Place, gap: number): number {
+  if (textWidth <= 0 || row.y >= close.y + close.h || row.y + row.h <= close.y) return 1;
+  const room = 2 * (close.x - gap - (row.x + row.w / 2));
+  return Math.max(0, Math.min(1, room / textWidth));
+}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import Phaser from 'phaser-ce';
 import { pointer, step } from '../../test/engine';
 import { App } from '../Core/App';
@@ -8,6 +8,7 @@ import { PlayState, REVEAL_STEP } from './WordPlay';
 import { fitGrid, wheelCentres } from './wordLayout';
 import { advance, startWordGame, stopWordGame, storeSettings, storedSettings, swipe, until, wheelPath } from './wordGame.testkit';
 import { page } from 'vitest/browser';
+import { seededRandom } from './seededRandom';
 
 afterEach(() => stopWordGame());
 
@@ -167,6 +168,9 @@ describe('the word game on the engine', () => {
   });
 
   it('gives a tile popping during a size change the new layout\'s scale once the pop is over', async () => {
+    // A grid of six-letter words, the same every run, which the two sizes fit at scales of their own.
+    await storeSettings('{"levelGroup":6,"levelNumber":1,"credits":50}');
+    vi.spyOn(Math, 'random').mockImplementation(seededRandom(1));
     const { state, game } = await startWordGame();
     const tile = state.mGrid.find((t) => t.visible)!;
     const before = GameState.sTileScale;

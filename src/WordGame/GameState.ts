@@ -20,7 +20,7 @@ import { PlayClock } from './playClock';
 import { Tile } from './Tile';
 import { GRID_SIZE, PlayState, WHEEL_TILES, WordPlay, type WordView } from './WordPlay';
 import { WORD_SOUND_ORDER } from './wordGameAssets';
-import { buttonRects, fitGrid, gridOffset, randomColour, WHEEL_SCALE, wheelCentres, type Screen } from './wordLayout';
+import { buttonRects, fitGrid, gridOffset, playFrame, randomColour, WHEEL_SCALE, wheelCentres, type Screen } from './wordLayout';
 
 const SELECTED = 0xff00ff;
 const UNSELECTED = 0xffffff;
@@ -292,20 +292,28 @@ export class GameState extends CoreGameState implements WordView {
     return gridOffset((x, y) => this.mGrid[x + y * GRID_SIZE].getLetter(), side);
   }
 
-  // The layout is made for a portrait screen; a wider window gets the same
-  // arithmetic, which may put the grid lower than the window shows.
+  // The layout is made for a portrait screen: it is laid into a portrait frame
+  // in the middle of the window, scaled down as a whole where the frame is too
+  // small for it (a window wider than tall, a small phone).
   resize(): boolean {
     super.resize();
     if (!this.mBackground) return true;
-    const W = App.scaleWidth(App.logicWidth);
-    const H = App.scaleHeight(App.logicHeight);
     const m = App.menuScale;
     const metrics = this.game.cache.checkJSONKey('CardAtlasScaling')
       ? (this.game.cache.getJSON('CardAtlasScaling') as CardAtlasScaling) : null;
     const T = metrics?.cardAssetWidth ?? 116;
-    const screen: Screen = { width: W, height: H, pixelRatio: App.pixelRatio, menuScale: m, tileWidth: T };
+    const window: Screen = { width: App.scaleWidth(App.logicWidth), height: App.scaleHeight(App.logicHeight),
+      pixelRatio: App.pixelRatio, menuScale: m, tileWidth: T };
+    const frame = playFrame(window, this.mPlay.mMainWord.length);
+    const screen: Screen = { ...window, width: frame.width / frame.scale, height: frame.height / frame.scale };
+    const W = screen.width;
+    const H = screen.height;
+    for (const group of [this.mGameGroup, this.mTileGroup]) {
+      group.scale.set(frame.scale);
+      group.position.set(frame.x, frame.y);
+    }
 
-    this.paintBackground(W, H, 50 * m);
+    this.paintBackground(window.width, window.height, 50 * m * frame.scale);
 
     for (const l of [this.mTimerLabel, this.mCreditsLabel, this.mBonusLabel]) {
       l.x = 0;
@@ -331,7 +339,7 @@ export class GameState extends CoreGameState implements WordView {
     }
 
     this.mCurrentWord.x = 0;
-    this.mCurrentWord.y = App.percentHeight(68);
+    this.mCurrentWord.y = 0.68 * H;
     this.mCurrentWord.width = W;
 
     const centres = wheelCentres(screen, this.mPlay.mMainWord.length);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buttonRects, fitGrid, gridOffset, randomColour, wheelCentres, type Screen } from './wordLayout';
+import { buttonRects, fitGrid, gridOffset, playFrame, randomColour, wheelCentres, type Screen } from './wordLayout';
 import { seededRandom } from './seededRandom';
 
 const phone: Screen = { width: 720, height: 1280, pixelRatio: 2, menuScale: 0.8, tileWidth: 116 };
@@ -87,5 +87,43 @@ describe('wheel, buttons and background', () => {
   it('always gives seven characters', () => {
     const r = seededRandom(3);
     for (let i = 0; i < 200; i++) expect(randomColour(r)).toMatch(/^#[0-9a-f]{6}$/);
+  });
+});
+
+describe('the frame the layout is laid into', () => {
+  // Pixel ratio 3: 233-wide card art, menu scale 1.5.
+  const at3 = (width: number, height: number): Screen => ({ width: width * 3, height: height * 3, pixelRatio: 3, menuScale: 1.5, tileWidth: 233 });
+  // The wheel needs 120 × 1.5 + its reach + 15 below 68 % of the screen; its sides and the buttons need the width.
+  const S = 233 * 0.6;
+  const heightFor = (below: number) => (180 + below + 15) / 0.32;
+  const width = 2 * (315 + 15 + 1.5 * S + S / 10);
+
+  it.each([
+    // window, letters, frame x and width, scale
+    ['a phone held upright', 390, 844, 3, 0, 1170, 1],
+    ['a tall phone, six letters', 390, 844, 6, 0, 1170, 1],
+    ['a small phone, six letters', 360, 640, 6, 0, 1080, Math.min(1080 / width, 1920 / heightFor(3 * S + 4 * (S / 10)))],
+    ['a phone on its side', 844, 390, 3, (2532 - 702) / 2, 702, Math.min(702 / width, 1170 / heightFor(2 * S + S / 10))],
+    ['a tablet upright, no wider than 0.6 of its height', 768, 1024, 4, (2304 - 1843.2) / 2, 1843.2, 1],
+  ])('%s (%i × %i, %i letters)', (_what, w, h, letters, x, frameWidth, scale) => {
+    const frame = playFrame(at3(w, h), letters);
+    expect(frame.x).toBeCloseTo(x, 6);
+    expect(frame.width).toBeCloseTo(frameWidth, 6);
+    expect(frame.height).toBe(h * 3);
+    expect(frame.scale).toBeCloseTo(scale, 9);
+  });
+
+  it('leaves room for the wheel in the layout it scales down: the wheel ends above the bottom, clear of the buttons', () => {
+    for (const [w, h] of [[640, 360], [844, 390], [360, 640]]) {
+      for (let letters = 3; letters <= 6; letters++) {
+        const frame = playFrame(at3(w, h), letters);
+        const screen = { ...at3(w, h), width: frame.width / frame.scale, height: frame.height / frame.scale };
+        const wheel = wheelCentres(screen, letters);
+        const { scramble, hint } = buttonRects(screen);
+        expect(Math.max(...wheel.map((c) => c.y)) + S / 2).toBeLessThanOrEqual(screen.height);
+        expect(Math.min(...wheel.map((c) => c.x)) - S / 2).toBeGreaterThan(scramble.x + scramble.width);
+        expect(Math.max(...wheel.map((c) => c.x)) + S / 2).toBeLessThan(hint.x);
+      }
+    }
   });
 });

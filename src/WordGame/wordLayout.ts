@@ -117,6 +117,47 @@ export function wheelCentres(screen: Screen, n: number): Point[] {
   return corners.map(([x, y]) => ({ x: x + S / 2, y: y + S / 2 }));
 }
 
+// The part of the window that the portrait layout is laid into, in device
+// pixels, and the scale it is shown at: the layout works on a screen of
+// width / scale by height / scale and is scaled down to the frame as a whole.
+export interface PlayFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  scale: number;
+}
+
+// The portrait layout is laid into the window's full height, in the middle, no
+// wider than this share of the height: wider, the grid (centred in a square as
+// wide as the screen) runs down into the wheel, and in a window wider than
+// tall below the window.
+export const MAX_ASPECT = 0.6;
+
+// The wheel's reach below its line Yw and to each side of its middle, for n letters.
+function wheelReach(S: number, n: number): { below: number; side: number } {
+  const g = S / 10;
+  const below = n <= 3 ? 2 * S + g : n === 4 || n === 5 ? 2.5 * S + (n === 4 ? 2 : 3.5) * g : 3 * S + 4 * g;
+  return { below, side: 1.5 * S + (n === 5 ? 2 : 1) * g };
+}
+
+// The frame for a window (`screen` is the whole window) and a wheel of n
+// letters. The layout needs height for the wheel below 68 % of the screen and
+// width for the wheel between the two buttons; a frame smaller than that shows
+// the layout of a larger screen, scaled down.
+export function playFrame(window: Screen, letters: number): PlayFrame {
+  const m = window.menuScale;
+  const width = Math.min(window.width, window.height * MAX_ASPECT);
+  const height = window.height;
+  const reach = wheelReach(window.tileWidth * WHEEL_SCALE, letters);
+  const gap = 10 * m;
+  const button = buttonRects(window).scramble;
+  const neededHeight = (120 * m + reach.below + gap) / (1 - 0.68);
+  const neededWidth = 2 * (button.x + button.width + gap + reach.side);
+  const scale = Math.min(1, width / neededWidth, height / neededHeight);
+  return { x: (window.width - width) / 2, y: 0, width, height, scale };
+}
+
 export function buttonRects(screen: Screen): { scramble: Rect; hint: Rect } {
   const m = screen.menuScale;
   const width = 200 * m;

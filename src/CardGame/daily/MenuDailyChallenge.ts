@@ -16,7 +16,9 @@ import { DailyChallenge } from './DailyChallenge';
 import { completedCount } from './DailyChallengeDay';
 import type { DailyChallengeMonth } from './DailyChallengeMonth';
 import { DailyChallengeNode } from './DailyChallengeNode';
-import { buttonRows, cellPlace, dateText, gridGeometry, monthCaption, monthCellPositions, rewardPanel } from './dailyCalendar';
+import {
+  bannerFit, buttonRows, cellPlace, dateText, gridGeometry, monthCaption, monthCellPositions, rewardPanel,
+} from './dailyCalendar';
 import { calendarDay, clampDayIndex, clampShownDay, shiftMonth } from './dailyDates';
 import { GameState } from '../table/GameState';
 import { CHALLENGE_ROWS, buildChallengeRows, buildGrid, buildRewards } from './calendarPieces';
@@ -32,6 +34,10 @@ const WHITE = 0xffffff;
 const AFTER_TODAY = 0xdddddd;
 const FILLER = 0xf5f5f5;
 const SELECTED = 0xe05f57;
+// The header's size (Menu's headers); the title may shrink from it to fit its ribbon.
+const TITLE_FONT_SIZE = 46;
+// What a finger needs to hit a control reliably, in CSS pixels.
+const FINGER = 44;
 
 export interface PlayButtonData {
   challengeIndex: number;
@@ -248,19 +254,45 @@ export class MenuDailyChallenge extends Menu {
     if (!this.mButtonCloseAlt) return;
     const game = this.game;
     const S = App.menuScale;
+    // The screen's own pieces keep their places on screen when the content is scaled to fit.
+    const s = this.mAnchor.scale.x;
     const close = this.mButtonCloseAlt;
-    close.x = App.scaleWidth(this.mMenuWidth) - 80 * S;
-    close.y = 80 * S;
-    close.width = 40 * S;
-    close.height = 40 * S;
-    this.mBanner.x = game.width / 2 - this.x;
-    this.mBanner.y = 83 * S;
+    const closeAt = this.anchorPoint(this.x + App.scaleWidth(this.mMenuWidth) - 80 * S, 80 * S);
+    close.x = closeAt.x;
+    close.y = closeAt.y;
+    close.width = (40 * S) / s;
+    close.height = (40 * S) / s;
+    // The picture stays small; a finger hits it anywhere within a finger's width of its centre.
+    const touch = Math.max(40 * S, FINGER * App.pixelRatio) / (close.scale.x * s);
+    close.hitArea = new Phaser.Rectangle(-touch / 2, -touch / 2, touch, touch);
+    this.fitBanner(close.x - close.width / 2);
+    const back = this.anchorPoint(this.x - 50, 0);
     for (const o of [this.mNewBackground, this.mNewBackgroundShadow]) {
-      o.x = -50;
-      o.y = 0;
-      o.width = game.width + 100;
-      o.height = game.height;
+      o.x = back.x;
+      o.y = back.y;
+      o.width = (game.width + 100) / s;
+      o.height = game.height / s;
     }
+  }
+
+  // The ribbon is centred on the screen behind the title and grows to hold it,
+  // short of the close button; a title longer than that shrinks to the ribbon.
+  private fitBanner(closeLeft: number): void {
+    const S = App.menuScale;
+    const banner = this.mBanner;
+    const title = this.mButtons[0]?.mLabel;
+    banner.x = this.anchorPoint(this.game.width / 2, 0).x;
+    banner.y = 83 * S;
+    const base = App.assetSize === 1 ? { x: 0.65, y: 0.55 } : { x: 1.3, y: 1.1 };
+    if (!title) {
+      banner.scale.set(base.x, base.y);
+      return;
+    }
+    title.fontSize = TITLE_FONT_SIZE;
+    const fit = bannerFit({ textWidth: title.actualWidth, padding: 24 * S, pictureWidth: banner.texture.frame.width,
+      baseScale: base.x, maxWidth: 2 * (closeLeft - 8 * S - banner.x) });
+    banner.scale.set(fit.scale, base.y);
+    if (fit.textScale < 1) title.fontSize = TITLE_FONT_SIZE * fit.textScale;
   }
 
   nodePanelResize(W: number): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  buttonRows, cellPlace, cellPositions, dateText, gridGeometry, monthCaption, monthCellPositions, rewardPanel, rosetteKey, starKey,
+  bannerFit, buttonRows, cellPlace, cellPositions, dateText, gridGeometry, monthCaption, monthCellPositions, rewardPanel, rosetteKey, starKey,
 } from './dailyCalendar';
 import { Strings } from '../Strings';
 
@@ -70,5 +70,23 @@ describe('the date texts', () => {
     expect(dateText(2017, 5, 4, (d) => days[d], (m) => months[m])).toBe('Monday, 5 June 2017');
     expect(dateText(2024, 1, 28, (d) => days[d], (m) => months[m])).toBe('Thursday, 29 February 2024');
     expect(monthCaption(2017, 5, (m) => months[m])).toBe('June 2017');
+  });
+});
+
+describe('the ribbon behind the calendar title', () => {
+  // A 480-wide picture with a 400-wide face, drawn at least 1.3 wide, 24 free at each end of the text.
+  const ribbon = { padding: 24, pictureWidth: 480, baseScale: 1.3, maxWidth: 1200 };
+
+  it.each([
+    // text width, ribbon scale, text scale
+    [400, 1.3, 1],
+    [639, (639 + 48) / 400, 1],
+    // The widest ribbon, 1200 / 480 wide, leaves 1000 - 48 for the text.
+    [1200, 2.5, 952 / 1200],
+  ])('a title %i wide gets a ribbon scaled %f and keeps %f of its size', (textWidth, scale, textScale) => {
+    const fit = bannerFit({ ...ribbon, textWidth });
+    expect(fit.scale).toBeCloseTo(scale, 9);
+    expect(fit.textScale).toBeCloseTo(textScale, 9);
+    expect(textWidth * fit.textScale + 2 * ribbon.padding).toBeLessThanOrEqual(fit.scale * 400 + 1e-9);
   });
 });

@@ -138,3 +138,28 @@ export function dateText(year: number, month: number, dayIndex: number, dayTitle
 export function monthCaption(year: number, month: number, monthTitle: (month: number) => string): string {
   return monthTitle(month) + ' ' + year;
 }
+
+// The ribbon's face, between its folded ends, as a share of the picture's width.
+export const BANNER_FACE = 400 / 480;
+
+export interface BannerInput {
+  textWidth: number;
+  // Kept free on the face at each end of the text.
+  padding: number;
+  pictureWidth: number;
+  baseScale: number;
+  // The widest the whole ribbon may be drawn.
+  maxWidth: number;
+}
+
+// The ribbon's horizontal scale, at least its own, wide enough for the title
+// on its face; when even the widest ribbon is too short the title is scaled by
+// `textScale` to fit it.
+export function bannerFit(b: BannerInput): { scale: number; textScale: number } {
+  const face = b.pictureWidth * BANNER_FACE;
+  const needed = (b.textWidth + 2 * b.padding) / face;
+  const widest = Math.max(b.baseScale, b.maxWidth / b.pictureWidth);
+  const scale = Math.max(b.baseScale, Math.min(needed, widest));
+  const room = scale * face - 2 * b.padding;
+  return { scale, textScale: b.textWidth > room ? Math.max(0, room) / b.textWidth : 1 };
+}

@@ -67,16 +67,19 @@ export function startRosetteGain(screen: MenuDailyChallenge, day: number, count:
   const size = screen.constructor as unknown as { sNodeWidth: number; sNodeHeight: number };
   const bitmap = new Phaser.BitmapData(game, 'RosetteOverlay' + overlays++, 10, 10);
   bitmap.fill(0, 0, 0, 0.25);
-  const overlay = new Phaser.Sprite(game, -50, 0, bitmap);
-  overlay.width = game.width + 100;
-  overlay.height = game.height;
+  // Over the whole screen, also when the calendar is scaled to fit it.
+  const s = screen.mAnchor.scale.x;
+  const corner = screen.anchorPoint(screen.x - 50, 0);
+  const overlay = new Phaser.Sprite(game, corner.x, corner.y, bitmap);
+  overlay.width = (game.width + 100) / s;
+  overlay.height = game.height / s;
   overlay.inputEnabled = true;
   overlay.input.priorityID = screen.mInputPriority;
   overlay.alpha = 0;
   // The picture holds a canvas of the engine's pool until it is destroyed itself.
   overlay.events.onDestroy.addOnce(() => bitmap.destroy());
   screen.mAnchor.addChild(overlay);
-  const centre = { x: game.width / 2 - screen.x, y: screen.mBackground.height / 3 };
+  const centre = { x: screen.anchorPoint(game.width / 2, 0).x, y: screen.mBackground.height / 3 };
   const burst = new Phaser.Sprite(game, centre.x, centre.y, 'Burst');
   burst.anchor.set(0.5);
   burst.scale.set(0);

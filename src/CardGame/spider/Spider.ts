@@ -18,6 +18,9 @@ import { cardOf } from '../table/tablePosition';
 
 registerSpiderKinds();
 
+// Between the game's description and the stock's cards in portrait, times the menu scale.
+const DESCRIPTION_GAP = 8;
+
 // Spider with one, two or four suits: the table configured by Spider's
 // descriptor, the suit count setting and the rule set's hooks.
 export class Spider extends GameState {
@@ -114,14 +117,14 @@ export class Spider extends GameState {
   }
 
   // The game's description under the buttons would lie beneath the stock's
-  // cards at the bottom centre in portrait: it goes just above them.
+  // cards at the bottom centre in portrait: it goes above them, clear of them.
   private placeDescription(): void {
     const label = this.mInProgressGameDescription;
     if (!label || this.mDescriptionTableY === null) return;
     label.y = this.mDescriptionTableY;
     if (App.orientation === 'landscape') return;
-    const stockTop = this.mDeck.getY() - (GameState.sCardHeight * GameState.sCardScale) / 2;
-    if (label.y + label.actualHeight > stockTop) label.y = stockTop - label.actualHeight;
+    const clear = this.mDeck.getY() - (GameState.sCardHeight * GameState.sCardScale) / 2 - DESCRIPTION_GAP * App.menuScale;
+    if (label.y + label.actualHeight > clear) label.y = clear - label.actualHeight;
   }
 
   // The replay gives input to every face-up tableau card: a restored game marks
