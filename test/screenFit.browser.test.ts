@@ -146,6 +146,8 @@ const CELEBRATION: Screen<GameState> = { name: 'celebration', open: async (t) =>
   managerOf(t).mRandom = draws([BOUNCING]);
   cheatCompleteGame(t);
   await until(t.game, () => managerOf(t).mSkipButton.visible, 'the Skip button');
+  // The foundations show what is left on them once the first card is off.
+  await play(t.game, 500);
 } };
 
 async function newDeal(t: GameState): Promise<void> {

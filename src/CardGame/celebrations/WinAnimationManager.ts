@@ -83,7 +83,11 @@ export class WinAnimationManager {
   showSkipButton(): void {
     const b = this.mSkipButton;
     const first = this.mCardGame.getFoundationStacks()[0];
-    const place = skipButtonPlace(App.scaleWidth(App.logicWidth), App.menuScale, !!TableStatics.sRightHandedMode, first ? first.getY() : 0);
+    const w = 2 * TableStatics.sCardWidthHalf * TableStatics.sCardScale;
+    const h = 2 * TableStatics.sCardHeightHalf * TableStatics.sCardScale;
+    const piles = this.mCardGame.getFoundationStacks().map((f) => ({ x: f.getX() - w / 2, y: f.getY() - h / 2, width: w, height: h }));
+    const place = skipButtonPlace(App.scaleWidth(App.logicWidth), App.menuScale, !!TableStatics.sRightHandedMode,
+      first ? first.getY() : 0, piles);
     b.setWidthHeight(place.width, place.height);
     b.position.set(place.x, place.y);
     b.visible = true;

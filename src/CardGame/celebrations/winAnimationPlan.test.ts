@@ -53,6 +53,14 @@ describe('the Skip button', () => {
   ])('right-handed %s: 200 × 80 menu units at its edge, level with the first foundation', (rightHanded, place) => {
     expect(skipButtonPlace(1170, 1.5, rightHanded, 300)).toEqual(place);
   });
+
+  it('stands below the foundations where their cards reach its edge, and keeps its place where they do not', () => {
+    // Card-sized piles 100 × 140 around y 300, the last one reaching the right edge.
+    const row = (n: number) => Array.from({ length: n }, (_, i) => ({ x: 20 + i * 110, y: 230, width: 100, height: 140 }));
+    expect(skipButtonPlace(1170, 1.5, true, 300, row(4)).y).toBe(240);
+    expect(skipButtonPlace(1170, 1.5, true, 300, row(10))).toEqual({ x: 1170 - 300 - 82.5, y: 370 + 30, width: 300, height: 120 });
+    expect(skipButtonPlace(1170, 1.5, false, 300, row(4)).y).toBe(400);
+  });
 });
 
 describe('the travelling cards', () => {

@@ -41,12 +41,18 @@ export interface ButtonPlace {
 }
 
 // The Skip button at the screen edge away from the foundations, its centre
-// level with the first foundation (whose y is the centre of its cards).
-export function skipButtonPlace(screenWidth: number, menuScale: number, rightHanded: boolean, foundationY: number): ButtonPlace {
+// level with the first foundation (whose y is the centre of its cards). Where
+// the foundations reach that edge (Spider's eight across a portrait screen)
+// and their cards would lie over it, it stands below them instead.
+export function skipButtonPlace(screenWidth: number, menuScale: number, rightHanded: boolean, foundationY: number,
+  foundations: readonly ButtonPlace[] = []): ButtonPlace {
   const width = 200 * menuScale;
   const height = 80 * menuScale;
   const x = rightHanded ? screenWidth - width - 55 * menuScale : 35 * menuScale;
-  return { x, y: foundationY - height / 2, width, height };
+  const place = { x, y: foundationY - height / 2, width, height };
+  const under = foundations.filter((f) => f.x < x + width && x < f.x + f.width && f.y < place.y + height && place.y < f.y + f.height);
+  if (under.length > 0) place.y = Math.max(...under.map((f) => f.y + f.height)) + 20 * menuScale;
+  return place;
 }
 
 // Travelled in this order; after the last point a card returns to the first.
