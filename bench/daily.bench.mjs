@@ -12,7 +12,7 @@ const BUILDS = 20;
 const ANIMATIONS = 5;
 
 // A saved record for every month, one win a day, written straight into the store.
-function storeMonths(page) {
+export function storeMonths(page) {
   return page.evaluate(() => new Promise((resolve, reject) => {
     const db = window.sqlitePlugin.openDatabase('', '1.0', '', 5 * 1024 * 1024);
     db.transaction((tx) => {

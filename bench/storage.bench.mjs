@@ -10,7 +10,7 @@ import { build, fmt, median } from './lib.mjs';
 
 const JOURNAL = 'klondike-solitaire-test';
 
-async function ready(page) {
+export async function ready(page) {
   await waitForState(page, 'GameState', 30000);
   await page.waitForFunction(() => window.app.game.state.getCurrentState().isInitialised(), null, { timeout: 30000 });
   // A fresh profile's first game opens in its tutorial, whose glow never comes to rest.
@@ -18,7 +18,7 @@ async function ready(page) {
   await atRest(page);
 }
 
-function atRest(page) {
+export function atRest(page) {
   return waitQuiet(page, () => {
     const t = window.app.game.state.getCurrentState();
     return t.mUndoing === 0 && t.game.tweens.getAll().length === 0 && t.game.time.time >= t.mPauseResizingUntil;
@@ -130,7 +130,7 @@ async function tapFrames(page) {
 // back. The first move is a card sent on by the table's own tap move where one
 // can go (its undo waits for one row's deletion), else a stock tap (whose undo
 // takes back the deal's end before its card).
-async function undoFrames(page) {
+export async function undoFrames(page) {
   const point = (field) => page.evaluate((f) => {
     const t = window.app.game.state.getCurrentState();
     const b = t[f].getBounds();
@@ -159,7 +159,7 @@ async function undoFrames(page) {
 // From navigation to the first frame in which the first game takes input, with
 // the fixed waits: the first tick after the ready event (1000 ms), the pause
 // before the deal (1500 + 125 ms) and the deal's own hold-back.
-async function firstInput(browser, url) {
+export async function firstInput(browser, url) {
   const { context, page } = await newPhonePage(browser);
   await page.addInitScript(() => {
     const w = (window.__start = {});

@@ -15,7 +15,7 @@ import { build, fmt, median, percentile, root } from './lib.mjs';
 const LEVELS = 200;
 const BUILD = findBuild('wordgame');
 
-async function openLevel(browser, url) {
+export async function openLevel(browser, url) {
   const phone = await newPhonePage(browser);
   await phone.page.goto(url);
   await waitForState(phone.page, 'GameState');
@@ -27,7 +27,7 @@ async function openLevel(browser, url) {
 // each from the full word lists as at the start of a run. "run": the levels
 // from 1.1 on, each won as in play (its words counted as found and taken out
 // of the lists), so that later levels draw from what is left.
-function levelStarts(page, { mode, group = 1, muted }) {
+export function levelStarts(page, { mode, group = 1, muted, levels = LEVELS }) {
   return page.evaluate(({ mode, group, levels, muted }) => new Promise((resolve) => {
     const s = window.app.game.state.getCurrentState();
     const play = s.mPlay;
@@ -59,7 +59,7 @@ function levelStarts(page, { mode, group = 1, muted }) {
       else resolve(out);
     };
     requestAnimationFrame(next);
-  }), { mode, group, levels: LEVELS, muted });
+  }), { mode, group, levels, muted });
 }
 
 function report(label, levels) {

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { clockOf, holdClock, pointer, releaseClock, step, tapAt } from './engine';
 import { page } from 'vitest/browser';
 import { App } from '../src/Core/App';
+import { FrameDraw } from '../src/Core/FrameDraw';
 import { Language } from '../src/Halvo/Language';
 import { Menu } from '../src/Halvo/Menu';
 import { SoundManager } from '../src/Halvo/SoundManager';
@@ -104,7 +105,7 @@ function takeFrames(table: GameState): void {
   // a stepped table does not pause its clock and timers for that.
   table.game.stage.disableVisibilityChange = true;
   // Tests read the table, not its pixels; screenshots switch drawing back on.
-  table.game.lockRender = !drawFrames;
+  FrameDraw.of(table.game)?.holdForTests(!drawFrames);
   // The first game's tutorial dims the table; only its own tests play under it.
   if (!withTutorial) GameState.sRuleSet = { ...GameState.sRuleSet, tutorial: null };
   holdClock(table.game, clockStart ?? Date.now());

@@ -4,6 +4,7 @@ import { Analytics } from '../Halvo/Analytics';
 import { System } from '../Halvo/System';
 import { statusBarPlugin, inAppBrowser } from '../platform/globals';
 import { BootState } from './BootState';
+import { FrameDraw } from './FrameDraw';
 import { screenMetrics } from './screenMetrics';
 
 // What the application object needs of a game's main state.
@@ -121,6 +122,9 @@ export class App {
       transparent: false,
       antialias: true,
     });
+    // Nothing to show before the set-up, whose frame service draws from then
+    // on, and only what changes: an empty canvas over the black page.
+    this.game.lockRender = true;
     this.lastInnerWidth = innerWidth;
     this.lastInnerHeight = innerHeight;
     this.lastPixelRatio = ratio;
@@ -140,6 +144,7 @@ export class App {
     Phaser.Canvas.setSmoothingEnabled(game.context, true);
     this.applyGameSize();
     game.scale.onSizeChange.add(() => this.handleSizeChange());
+    FrameDraw.install(game);
     game.state.add('BootState', BootState);
     game.state.start('BootState', true, true);
     // Analytics never stops the start-up: the front does nothing without its tracker.

@@ -171,6 +171,11 @@ export class GameState extends Phaser.State {
     if (this.mShowDebugInfo) renderDebugInfo(this.game);
   }
 
+  // The debug overlay's counters are drawn over the picture at every frame.
+  drawsEveryFrame(): boolean {
+    return this.mShowDebugInfo;
+  }
+
   update(): boolean {
     if (!this.mInitialised) return false;
     if (this.mResizeQueued) this.resize();

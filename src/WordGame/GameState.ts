@@ -1,5 +1,6 @@
 import Phaser from 'phaser-ce';
 import { App } from '../Core/App';
+import { FrameDraw } from '../Core/FrameDraw';
 import { GameState as CoreGameState } from '../Core/GameState';
 import { PreloadState as CorePreloadState } from '../Core/PreloadState';
 import type { SettingsRecord } from '../Core/settingsRecord';
@@ -380,6 +381,8 @@ export class GameState extends CoreGameState implements WordView {
     bmd.ctx.fillStyle = gradient;
     bmd.ctx.fillRect(0, band, W, H);
     bmd.dirty = true;
+    // Painted in place: the display list shows nothing new.
+    FrameDraw.requestDraw(this.game);
   }
 
   // The screen side of the level flow.

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import Phaser from 'phaser-ce';
 import { pointer, step } from '../../test/engine';
 import { App } from '../Core/App';
+import { FrameDraw } from '../Core/FrameDraw';
 import { Language } from '../Halvo/Language';
 import { SoundManager } from '../Halvo/SoundManager';
 import { Storage } from '../Halvo/Storage';
@@ -44,7 +45,7 @@ class SteppedWordGame extends GameState {
   create(): Promise<void> {
     this.game.raf.stop();
     // Tests read the state, not its pixels; screenshots switch drawing back on.
-    this.game.lockRender = !options.draw;
+    FrameDraw.of(this.game)?.holdForTests(!options.draw);
     for (const key of options.dropLists ?? []) this.game.cache.removeText(key);
     created?.(this);
     return super.create();
