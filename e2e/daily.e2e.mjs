@@ -36,7 +36,8 @@ async function ready(page) {
       const r = game.canvas.getBoundingClientRect();
       return { x: r.left + ((b.x + b.width / 2) * r.width) / game.width, y: r.top + ((b.y + b.height / 2) * r.height) / game.height };
     };
-    const settled = () => Menu().sMenus.every((m) => m.mContentGroup.alpha === 1 && !m.mCloseTween);
+    // A click's callback waits out its menu's fade on the page's timers, a frame or more after it.
+    const settled = () => Menu().sMenus.every((m) => m.mContentGroup.alpha === 1 && !m.mCloseTween) && Menu().sClicksWaiting === 0;
     // The widgets the scripts touch, by name.
     const find = {
       menuButton: () => table().mMenuButton,

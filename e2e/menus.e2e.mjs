@@ -28,7 +28,9 @@ function install() {
   const button = (m, caption) => m.mButtons.find((b) => b.mButton?.text === caption)?.mButton;
   const toggle = (m, title) => m.mButtons.find((b) => b.mToggle?.mLabel?.text === title)?.mToggle;
   // Every fade over: nothing closing, every open menu fully shown.
-  const settled = () => stack().every((m) => m.mContentGroup.alpha === 1) && !Menu().sMenus.some((m) => m.mCloseTween);
+  // A click's callback waits out its menu's fade on the page's timers, a frame or more after it.
+  const settled = () => stack().every((m) => m.mContentGroup.alpha === 1) && !Menu().sMenus.some((m) => m.mCloseTween)
+    && Menu().sClicksWaiting === 0;
   window.e2e = { table, Menu, stack, top, texts, centre, button, toggle, settled };
 }
 

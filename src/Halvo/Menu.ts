@@ -46,6 +46,9 @@ export class Menu extends Sprite {
   static sPriority = 100;
   // The open menus, bottom first.
   static sMenus: Menu[] = [];
+  // Clicks whose callback still waits for their menu's closing fade; the
+  // end-to-end scripts wait for none before they look at the menus.
+  static sClicksWaiting = 0;
   // Every menu not yet released, so that a state switch can release those of the old state.
   private static sLive = new Set<Menu>();
   private static sWatchedGames = new WeakSet<Phaser.Game>();
@@ -497,9 +500,14 @@ export class Menu extends Sprite {
     if (record?.closeOnClick && this.mCloseTween && !Menu.sMenus.includes(this)) return;
     SoundManager.play('Button');
     if (record?.closeOnClick) this.close(false, true, false);
-    // This poll alone keeps the page's timers: on the engine's clock a callback that opens a
-    // popup (the rating prompt after a win, its feedback question) left that popup without input.
-    while (this.mCloseTween && !this.mReleased) await new Promise((resolve) => setTimeout(resolve, 50));
+    Menu.sClicksWaiting++;
+    try {
+      // This poll alone keeps the page's timers: on the engine's clock a callback that opens a
+      // popup (the rating prompt after a win, its feedback question) left that popup without input.
+      while (this.mCloseTween && !this.mReleased) await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      Menu.sClicksWaiting--;
+    }
     if (this.mStateEnded || !record?.callback) return;
     record.callback.call(record.context, item, record.extraData);
   }
