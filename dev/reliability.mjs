@@ -314,7 +314,8 @@ function mutation(base) {
 
 // Stored records damaged one at a time, each before a start of the Klondike build.
 async function recordFuzz(browser, url, count) {
-  const figures = { mutations: 0, survived: 0, gameKept: 0, gameKeptOf: 0, notStarted: 0, errors: 0, writtenBack: 0, failures: [] };
+  const figures = { mutations: 0, survived: 0, gameKept: 0, gameKeptOf: 0, journalKept: 0, journalDealtAnew: 0, journalEarlier: 0,
+    notStarted: 0, errors: 0, writtenBack: 0, failures: [] };
   const { context, page, errors } = await newPhonePage(browser);
   try {
     await newGameDealt(page, url);
@@ -357,6 +358,9 @@ async function recordFuzz(browser, url, count) {
       const now = await tableNow(page);
       const restored = same(now, game);
       const newDeal = await page.evaluate(() => window.app.game.state.getCurrentState().mDealNumber > 0);
+      // The table's own check after a replay: the piles the rules build from the stored rows.
+      const differs = (await page.evaluate(() => (window.remoteConsole?.lines ?? []).filter((l) => typeof l === 'string')))
+        .some((l) => l.includes('the replayed table differs'));
       // One stock tap writes the statistics again.
       await page.touchscreen.tap(...Object.values(await cssPoint(page, (await targets(page)).stock)));
       await settled(page);
@@ -369,7 +373,13 @@ async function recordFuzz(browser, url, count) {
         figures.gameKeptOf++;
         if (restored) figures.gameKept++;
         else faults.push(newDeal ? 'the game in progress was dealt anew' : 'the game came back changed');
-      } else if (!restored && !newDeal) faults.push('the game came back changed');
+      } else if (differs) faults.push('the table differs from what its journal says');
+      if (m.target === 'journal') {
+        // A journal cut short, or one the rules take with a row more or less, is an earlier or another point of the game.
+        if (restored) figures.journalKept++;
+        else if (newDeal) figures.journalDealtAnew++;
+        else figures.journalEarlier++;
+      }
       if (nulls.length > 0) {
         figures.writtenBack++;
         faults.push('written back as null: ' + nulls.join(', '));

@@ -102,6 +102,7 @@ describe('journal on the model', () => {
     ['a dealt card never turned', [row(Action.DealStart, stock, 0, 0, 0), row(Action.DealCard, stock, waste, id('3S'), 0)],
       /without being turned/],
     ['a recycle while the stock holds cards', [row(Action.CombineStacks, stock, stock, 0, -100)], /stock holds cards/],
+    ['a deal begun inside another', [row(Action.DealStart, stock, 0, 0, 0), row(Action.DealStart, stock, 0, 0, 0)], /inside another deal/],
     ['a group, which Klondike never writes', [row(Action.AtomicStart, 0, 0, 0, 0)], /writes no AtomicStart/],
     ['a turn of a card under another', [row(Action.FlipCard, 0, 0, id('2C'), 5)], /not the top card/],
     ['a card placed once play began', [row(Action.MoveCard, t1, f1, id('AC'), 10), row(Action.InitialPlacement, t1, t1, id('AC'), 0)],

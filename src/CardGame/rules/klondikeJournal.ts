@@ -53,8 +53,8 @@ export function applyKlondikeRow(s: JournalState, r: JournalRow): JournalState |
     case Action.FlipCard:
       return flipRow(s, r, c);
     case Action.DealStart:
-      return dealEdgeProblem(r, c, 'start') ?? check(p.stock.length > 0, 'a deal from an empty stock') ?? c.points(0)
-        ?? { position: p, dealing: true, dealt: 0 };
+      return dealEdgeProblem(r, c, 'start') ?? check(!s.dealing, 'a deal inside another deal')
+        ?? check(p.stock.length > 0, 'a deal from an empty stock') ?? c.points(0) ?? { position: p, dealing: true, dealt: 0 };
     case Action.DealCard: {
       if (start?.kind !== 'stock' || destination?.kind !== 'waste') return refused('a dealt card that does not go from the stock to the waste');
       if (!s.dealing) return refused('a dealt card outside a deal');
