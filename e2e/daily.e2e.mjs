@@ -285,7 +285,7 @@ export const tests = [
     },
   },
   {
-    name: 'the calendar with several tiers and a star fits a portrait phone; in landscape its grid runs past the bottom edge',
+    name: 'the calendar with several tiers and a star fits a portrait phone, and scaled down a landscape one',
     async run({ browser, url }) {
       const { context, page, errors } = await start(browser, url);
       try {
@@ -317,14 +317,17 @@ export const tests = [
           const c = window.e2e.calendar();
           const game = window.app.game;
           const grid = c.mNodePanel.getBounds();
+          // Where the last row of cells and the last challenge row end on screen.
           return { cells: c.mNodes.slice(0, 6).map((n) => (n.mRosette?.visible ? n.mRosette.key + (n.mStar.visible ? '*' : '') : '')),
-            reward: [c.mCurrentReward.key, c.mCurrentRewardStar.visible], gridBottom: Math.round(c.mNodePanel.y + 7 * c.constructor.sNodeHeight),
-            rowsBottom: Math.round(c.mButtonPanel.y + c.mButtonPanel.mFixedHeight), height: game.height, grid: Math.round(grid.height) };
+            reward: [c.mCurrentReward.key, c.mCurrentRewardStar.visible],
+            gridBottom: Math.round(Math.max(...c.mNodes.map((n) => n.getBounds().bottom))),
+            rowsBottom: Math.round(c.mPlayButtons[3].getBounds().bottom), height: game.height, grid: Math.round(grid.height) };
         });
         const portrait = await shown();
         assert.deepEqual([portrait.cells, portrait.reward], [['RosetteBronze', 'RosetteSilver', 'RosetteGold', 'RosettePlatinum', '',
           'RosetteBronze*'], ['RosetteBronze', true]]);
-        assert.ok(portrait.rowsBottom <= portrait.height, `portrait: the rows end at ${portrait.rowsBottom} of ${portrait.height}`);
+        assert.ok(portrait.gridBottom <= portrait.height && portrait.rowsBottom <= portrait.height,
+          `portrait: the grid ends at ${portrait.gridBottom}, the rows at ${portrait.rowsBottom} of ${portrait.height}`);
         await shoot(page, 'daily-portrait.png');
         await page.setViewportSize(LANDSCAPE);
         // Laid out again for the new window: landscape cells are 0.8 of their width high, portrait ones 0.7.
@@ -336,7 +339,8 @@ export const tests = [
         });
         const landscape = await shown();
         assert.deepEqual(landscape.cells, portrait.cells);
-        assert.ok(landscape.gridBottom > landscape.height, `landscape: the grid ends at ${landscape.gridBottom} of ${landscape.height}`);
+        assert.ok(landscape.gridBottom <= landscape.height && landscape.rowsBottom <= landscape.height,
+          `landscape: the grid ends at ${landscape.gridBottom}, the rows at ${landscape.rowsBottom} of ${landscape.height}`);
         console.log(`    calendar at 844 x 390: grid to ${landscape.gridBottom} px of ${landscape.height}; rows to ${landscape.rowsBottom} px`);
         await shoot(page, 'daily-landscape.png');
         assert.deepEqual(errors, []);

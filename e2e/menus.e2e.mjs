@@ -229,33 +229,14 @@ async function walkMenus(browser, url, viewport, orientation) {
     assert.deepEqual(theme, { back: 'card-back-2.png', surface: 'BackgroundPatternGreen' });
     await pressWidget(page, 'close');
 
-    // How to play and a sub-popup; a tall one scrolls by dragging.
+    // How to play and a sub-popup.
     await press(page, 'How to play');
     await checkLayout(page, 'how to play');
     await shot(page, 'how-to-play', orientation);
     await press(page, 'Rules');
     await shot(page, 'rules', orientation);
-    if (orientation === 'landscape') {
-      const tall = await page.evaluate(() => {
-        const m = window.e2e.top();
-        const p = m.mBackground.mNineSprite.getBounds();
-        const r = window.app.game.canvas.getBoundingClientRect();
-        return { scroller: !!m.mListView, x: r.left + ((p.x + 30) * r.width) / window.app.game.width };
-      });
-      assert.ok(tall.scroller, 'the rules are taller than the screen');
-      await drag(context, page, { x: tall.x, y: viewport.height - 40 }, { x: tall.x, y: 60 });
-      await listAtRest(page);
-      const position = await page.evaluate(() => window.e2e.top().mListView.position);
-      assert.ok(position < -100, `the rules scrolled (${position})`);
-      await shot(page, 'rules-scrolled', orientation);
-      // And back to the top, where its close button is.
-      await drag(context, page, { x: tall.x, y: 60 }, { x: tall.x, y: viewport.height - 20 });
-      await drag(context, page, { x: tall.x, y: 60 }, { x: tall.x, y: viewport.height - 20 });
-      await listAtRest(page);
-      assert.ok(Math.abs(await page.evaluate(() => window.e2e.top().mListView.position)) < 1, 'back at the top');
-    } else {
-      await checkLayout(page, 'the rules');
-    }
+    // In landscape too: it grows wider, its text wrapping to fewer lines, until it fits.
+    await checkLayout(page, 'the rules');
     await pressWidget(page, 'close');
     await pressWidget(page, 'close');
     assert.equal(await stackSize(page), 1);
