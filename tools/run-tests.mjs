@@ -16,6 +16,8 @@ const started = Date.now();
 // One build stamp for every step of the run (see write-version.mjs).
 process.env.BUILD_TIME ??= new Date().toISOString();
 writeVersion();
+// Sampled before the run's own steps start, which would count as busy.
+const workers = await freeCores();
 
 let passed = 0;
 let failed = 0;
@@ -69,7 +71,7 @@ async function checks() {
 async function vitest() {
   const json = path.join(root, '.vitest-results.json');
   rmSync(json, { force: true });
-  const ok = await run('unit and browser tests', bin('vitest'), ['run', `--maxWorkers=${freeCores()}`, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
+  const ok = await run('unit and browser tests', bin('vitest'), ['run', `--maxWorkers=${workers}`, '--reporter=default', '--reporter=json', `--outputFile.json=${json}`]);
   count(ok, json);
 }
 
