@@ -11,6 +11,8 @@ export default defineConfig({
   test: {
     // Engine and start-up logging is kept for failing tests only.
     silent: 'passed-only',
+    // Tests take positions of both rule sets, which a game's build loads one at a time.
+    setupFiles: ['src/CardGame/rules/allRuleSets.ts'],
     projects: [
       {
         extends: true,

@@ -15,6 +15,8 @@ const CODE = {
   'the card table': { text: 'FoundationStack', games: ['klondike', 'spider'] },
   Klondike: { text: 'Klondike Solitaire', games: ['klondike'] },
   Spider: { text: 'Spider Solitaire', games: ['spider'] },
+  "Klondike's rules": { text: 'the stock and the waste are no targets', games: ['klondike'] },
+  "Spider's rules": { text: 'recycle: Spider turns no waste over', games: ['spider'] },
   'the word game': { text: 'Word Game', games: ['wordgame'] },
 };
 

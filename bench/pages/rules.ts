@@ -4,6 +4,7 @@ import { standardDeck, stockOf } from '../../src/CardGame/rules/cards';
 import { dealKlondike } from '../../src/CardGame/rules/klondike';
 import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_DRAW_THREE_STATES, klondikeFirstGameDeck } from '../../src/CardGame/rules/klondikeRules';
 import { legalMoves, perft, play } from '../../src/CardGame/rules/moves';
+import '../../src/CardGame/rules/klondikeSet';
 import type { Position } from '../../src/CardGame/rules/position';
 import { median, p99 } from './figures';
 

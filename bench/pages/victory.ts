@@ -7,6 +7,7 @@ import { standardDeck, stockOf, type PileCard } from '../../src/CardGame/rules/c
 import { DifficultyFirstGame, DifficultyMedium, dealAttempt, dealThresholds, workPiles } from '../../src/CardGame/rules/dealSearch';
 import { dealKlondike } from '../../src/CardGame/rules/klondike';
 import { legalMoves, play } from '../../src/CardGame/rules/moves';
+import '../../src/CardGame/rules/klondikeSet';
 import type { Position } from '../../src/CardGame/rules/position';
 import { median, p99 } from './figures';
 

@@ -1,6 +1,7 @@
 import type { PileCard } from '../../src/CardGame/rules/cards';
 import { isWon } from '../../src/CardGame/rules/klondike';
 import { legalMoves, play, type Move } from '../../src/CardGame/rules/moves';
+import '../../src/CardGame/rules/klondikeSet';
 import { emptyPosition, type PileRef, type Position } from '../../src/CardGame/rules/position';
 import type { Suit } from '../../src/CardGame/rules/Suit';
 import { type Layout, RANKS, cardName, rankOf, suitOf } from './layout';

@@ -4,6 +4,8 @@ import { DealStyle } from '../rules/DealStyle';
 import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_REPLAY_THRESHOLD } from '../rules/klondikeRules';
 import { POINTS } from '../rules/points';
 import { Strings } from '../Strings';
+// The table's moves and journal go through the rules of its own game.
+import '../rules/klondikeSet';
 import { Card } from '../table/Card';
 import { DealtStack } from '../table/DealtStack';
 import { DeckStack } from '../table/DeckStack';

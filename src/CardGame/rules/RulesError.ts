@@ -11,7 +11,9 @@ export type RulesErrorCode =
   // Opening rows that do not lay out the rule set's opening deal.
   | 'bad-opening'
   // A loaded journal entry that names no known kind, pile or card.
-  | 'broken-entry';
+  | 'broken-entry'
+  // A position of a rule set that this program does not carry.
+  | 'unknown-rules';
 
 export class RulesError extends Error {
   readonly code: RulesErrorCode;

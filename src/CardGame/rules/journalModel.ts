@@ -2,7 +2,7 @@ import { Action } from './Action';
 import { isAction, startTally, tallyEntry } from './journalRows';
 import { play } from './moves';
 import { allCards, findCard, pileCards, pileOfStackID, withPiles } from './position';
-import { RULE_SETS } from './ruleSets';
+import { ruleSetOf } from './ruleSets';
 import { RulesError } from './RulesError';
 import type { JournalRow, JournalState, Move, Position } from './types';
 
@@ -35,7 +35,7 @@ export function emptyRecycles(start: Position, rows: readonly JournalRow[]): num
 
 function walkJournal(start: Position, rows: readonly JournalRow[], skip: (s: JournalState, r: JournalRow) => boolean):
   { check: JournalCheck; skipped: number[] } {
-  const rules = RULE_SETS[start.rules];
+  const rules = ruleSetOf(start.rules);
   const cardCount = allCards(start).length;
   const placed = new Set<number>();
   let s: JournalState = { position: start, dealing: false, dealt: 0 };
@@ -89,10 +89,10 @@ function walkJournal(start: Position, rows: readonly JournalRow[], skip: (s: Jou
 
 // The opening deal's rows for a dealt position.
 export function openingRows(p: Position): JournalRow[] {
-  return RULE_SETS[p.rules].openingRows(p);
+  return ruleSetOf(p.rules).openingRows(p);
 }
 
 // The move played, with the rows the table journals for it.
 export function playWithRows(p: Position, m: Move): { position: Position; rows: JournalRow[] } {
-  return { position: play(p, m), rows: RULE_SETS[p.rules].moveRows(p, m) };
+  return { position: play(p, m), rows: ruleSetOf(p.rules).moveRows(p, m) };
 }

@@ -1,4 +1,4 @@
-import { RULE_SETS } from './ruleSets';
+import { ruleSetOf } from './ruleSets';
 import type { Move, PileRef, Position } from './types';
 
 // The moves of any position, by the rule set it belongs to.
@@ -6,11 +6,11 @@ import type { Move, PileRef, Position } from './types';
 export type { Move } from './types';
 
 export function legalMoves(p: Position): Move[] {
-  return RULE_SETS[p.rules].legalMoves(p);
+  return ruleSetOf(p.rules).legalMoves(p);
 }
 
 export function play(p: Position, m: Move): Position {
-  return RULE_SETS[p.rules].play(p, m);
+  return ruleSetOf(p.rules).play(p, m);
 }
 
 // The number of move sequences of the given length from the position.

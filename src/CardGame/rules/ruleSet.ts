@@ -2,7 +2,7 @@ import type { RulesError } from './RulesError';
 import type { JournalRow, JournalState, Move, Position } from './types';
 
 // What a rule set answers about its positions. Each rule set is a module of
-// its own beside Klondike's, entered in `RULE_SETS` of the rule-set registry.
+// its own beside Klondike's, entered by name in the rule-set registry.
 export interface RuleSet {
   // Every move the table accepts by drag, tap or stock tap, with its points.
   legalMoves(p: Position): Move[];

@@ -1,22 +1,19 @@
-import { openingRows } from './journalCases';
-import { klondikeLegalMoves, klondikePlay } from './klondike';
-import { applyKlondikeRow, klondikeMoveRows, klondikeOpeningProblem } from './klondikeJournal';
+import { RulesError } from './RulesError';
 import type { RuleSet } from './ruleSet';
-import { isDecided, isWon } from './shared';
-import { spiderLegalMoves, spiderPlay } from './spider';
-import { applySpiderRow, spiderMoveRows, spiderOpeningProblem } from './spiderJournal';
 import type { RuleSetName } from './types';
 
-// The rule sets by name, above the modules of each: what the journal model
-// and the moves of any position go through.
-export const RULE_SETS: Record<RuleSetName, RuleSet> = {
-  klondike: {
-    legalMoves: klondikeLegalMoves, play: klondikePlay, isDecided, isWon,
-    openingRows, moveRows: klondikeMoveRows, applyRow: applyKlondikeRow, openingProblem: klondikeOpeningProblem,
-  },
-  spider: {
-    legalMoves: spiderLegalMoves, play: spiderPlay, isDecided, isWon,
-    openingRows, moveRows: spiderMoveRows, applyRow: applySpiderRow, openingProblem: spiderOpeningProblem,
-  },
-};
+// The rule sets by name: what the journal model and the moves of any position
+// go through. Each rule set enters itself when its module loads
+// (klondikeSet.ts, spiderSet.ts), so that a game's build carries the rules of
+// its own game only; allRuleSets.ts loads both.
+const registered = new Map<RuleSetName, RuleSet>();
 
+export function registerRuleSet(name: RuleSetName, rules: RuleSet): void {
+  registered.set(name, rules);
+}
+
+export function ruleSetOf(name: RuleSetName): RuleSet {
+  const rules = registered.get(name);
+  if (!rules) throw new RulesError('unknown-rules', `the rule set "${name}" is not part of this program`);
+  return rules;
+}

@@ -4,6 +4,8 @@ import { DealStyle } from '../rules/DealStyle';
 import { POINTS } from '../rules/points';
 import { SPIDER_FIRST_GAME_STATE, SPIDER_REPLAY_THRESHOLD } from '../rules/spiderRules';
 import { Strings } from '../Strings';
+// The table's moves and journal go through the rules of its own game.
+import '../rules/spiderSet';
 import type { TableRuleSet } from '../table/TableRuleSet';
 import { SpiderCard } from './SpiderCard';
 import { SpiderDealtStack } from './SpiderDealtStack';

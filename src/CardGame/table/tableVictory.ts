@@ -6,7 +6,7 @@ import { Storage } from '../../Halvo/Storage';
 import type { GameState } from './GameState';
 import { recordDailyChallengeWin, showDailyChallengeResult } from './tableDaily';
 import { UndoStorage } from './UndoStorage';
-import { RULE_SETS } from '../rules/ruleSets';
+import { ruleSetOf } from '../rules/ruleSets';
 import { BUTTON_HIDE_DELAY, buttonHideStep } from './buttonHiding';
 import { recordWonGame, VictoryPhase } from '../rules/victoryRules';
 import { positionOf } from './tablePosition';
@@ -37,7 +37,7 @@ function decidedStep(t: GameState, now: number): void {
     // When nothing could move (a card still on its way), the next frame tries again.
     if (doAutoCompleteMove(t)) t.mNextAutoCompleteMove = now + AUTO_COMPLETE_STEP;
   }
-  if (RULE_SETS[t.ruleSetName()].isWon(positionOf(t))) declareWin(t, now);
+  if (ruleSetOf(t.ruleSetName()).isWon(positionOf(t))) declareWin(t, now);
 }
 
 function declareWin(t: GameState, now: number): void {
@@ -83,7 +83,7 @@ function celebrationStep(t: GameState, now: number): void {
 export function checkForGameWinnable(t: GameState): void {
   // The piles are still being made, the game is over, or auto-complete has it.
   if (!t.mDeck || !t.mDealtStack || t.mVictoryPhase >= VictoryPhase.Celebrating || t.mAutoCompleteActive) return;
-  if (RULE_SETS[t.ruleSetName()].isDecided(positionOf(t))) {
+  if (ruleSetOf(t.ruleSetName()).isDecided(positionOf(t))) {
     if (TableStatics.sRuleSet.showAutoCompleteButton) t.mAutoCompleteButton.visible = true;
     t.mVictoryPhase = VictoryPhase.Winnable;
   } else {
