@@ -162,7 +162,7 @@ export function menuDailyChallenge(t: GameState, _button: unknown, parentPopup: 
   load().then((factory) => {
     calendarFactory = factory;
     // The player may have left the menu, or the table its state, meanwhile.
-    if (parent.isOpen && t.game?.state.getCurrentState() === t) openCalendar(t, parent);
+    if (parent.isOpen && t.game?.state?.getCurrentState() === t) openCalendar(t, parent);
   }, (e: unknown) => log('CardGame: the daily challenge screen did not load: ' + String(e)))
     .finally(() => {
       calendarLoading = false;
