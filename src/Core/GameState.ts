@@ -127,7 +127,13 @@ export class GameState extends Phaser.State {
     this.createDebugMenus();
   }
 
+  // The last step of the start. A game that shows a fixed wait behind a cover
+  // once its own start has run builds them there instead (the card table).
   createDebugMenus(): void {
+    this.buildDebugMenus();
+  }
+
+  buildDebugMenus(): void {
     this.mMenuDebug = buildDebugMenu(this);
     this.mMenuLanguage = buildLanguageMenu(this);
   }

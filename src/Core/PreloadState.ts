@@ -13,8 +13,13 @@ export class PreloadState extends Phaser.State {
   waitUntil = 0;
   waitState = 0;
 
+  // Files asked of the server at once: the engine's four left a hundred small
+  // files queueing on a loopback that answers each in a few milliseconds.
+  static readonly PARALLEL_DOWNLOADS = 16;
+
   preload(): void {
     log('PreloadState preload');
+    this.load.maxParallelDownloads = PreloadState.PARALLEL_DOWNLOADS;
     const logo = this.game.add.sprite(0, 0, 'Logo');
     logo.scale.set(1);
     PreloadState.logo = logo;

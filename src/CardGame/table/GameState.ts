@@ -360,6 +360,9 @@ export class GameState extends CoreGameState implements CardTable {
     return new WinAnimationManager(this);
   }
 
+  // The frame's debug menus are built with the table's own (tableBuild).
+  createDebugMenus(): void {}
+
   createMenus(): void {
     TableMenus.createTableMenus(this);
   }

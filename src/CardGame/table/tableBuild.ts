@@ -211,15 +211,23 @@ export async function buildTable(t: GameState): Promise<void> {
   if (storedGameDropped) t.mUndoActions = [];
 
   createHintCard(t);
-  t.createMenus();
+  const buildMenus = (): void => {
+    t.buildDebugMenus();
+    t.createMenus();
+  };
 
   if (t.mUndoActions.length >= t.replayThreshold()) {
+    buildMenus();
     t.replayUndoActions();
     Restore.confirmReplay(t);
     fadeStartCoverOut(t);
   } else {
     t.resize();
-    await waitOnEngine(t.game, 1500);
+    // The menus, none of which can be opened before the cover fades, are built
+    // during the logo's fixed wait rather than before it.
+    const logoShown = waitOnEngine(t.game, 1500);
+    buildMenus();
+    await logoShown;
     fadeStartCoverOut(t);
     await waitOnEngine(t.game, 125);
     t.startGame(true);
