@@ -60,14 +60,22 @@ async function restingTable(browser, side) {
   return phone;
 }
 
-// Three seconds of the engine's frames: frames per second, and the time inside
-// the engine's frame step (logic and drawing) per frame.
-async function idleFrames(page) {
+// Three seconds of the engine's frames: frames per second, the page's
+// main-thread work per frame (every task of the page's thread, drawing and
+// its rasterising included, as the browser counts it) and the part of it
+// inside the engine's frame step.
+async function idleFrames(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
   await recordFrames(page);
+  const before = await busy();
   await wait(3000);
+  const after = await busy();
   const { work, gaps } = await page.evaluate(() => window.stopFrames());
-  const mean = work.reduce((a, b) => a + b, 0) / work.length;
-  return { fps: 1000 / median(gaps), work: mean };
+  await cdp.detach();
+  const frames = work.length;
+  return { fps: 1000 / median(gaps), thread: ((after - before) * 1000) / frames, step: work.reduce((a, b) => a + b, 0) / frames };
 }
 
 // One read of the key-value store, then one row written to the journal, each
@@ -103,14 +111,19 @@ async function readThenWriteDragging(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   let dragging = true;
+  await wait(150);
   const finger = (async () => {
     for (let i = 0; dragging; i++) {
       const a = (i / 60) * Math.PI;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195 + 120 * Math.sin(a), y: 420 + 150 * Math.cos(a / 2) }] });
+      // The first second leads the finger gently off the card: a finger that
+      // leaves the card before the engine's next frame takes nothing.
+      const lead = Math.min(1, i / 60);
+      const point = { x: from.x + (195 + 120 * Math.sin(a) - from.x) * lead, y: from.y + (420 + 150 * Math.cos(a / 2) - from.y) * lead };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
       await wait(16);
     }
   })();
-  await wait(300);
+  await wait(1200);
   const dragged = await page.evaluate(() => !!window.app.game.state.getCurrentState().mDraggedCard);
   const times = await readThenWrite(page, 20);
   dragging = false;
@@ -183,12 +196,13 @@ export async function run() {
   try {
     const idle = await alternate(sides, 3, async (side) => {
       const { context, page } = await restingTable(browser, side);
-      const r = await idleFrames(page);
+      const r = await idleFrames(context, page);
       await context.close();
       return r;
     });
-    print('idle table, 3 s of frames, 3 runs each:', idle, (v) => `${v.map((r) => fmt(r.fps, 1)).join(', ')} frames/s, `
-      + `${v.map((r) => fmt(r.work, 1)).join(', ')} ms inside the engine's frame step per frame (mean)`);
+    print('idle table, 3 s of frames, 3 runs each:', idle, (v) => `${v.map((r) => fmt(r.fps, 1)).join(', ')} frames/s; `
+      + `main-thread work ${v.map((r) => fmt(r.thread, 1)).join(', ')} ms per frame, of it inside the engine's frame step `
+      + `${v.map((r) => fmt(r.step, 1)).join(', ')} ms`);
 
     const pairs = await alternate(sides, 2, async (side) => {
       const { context, page } = await restingTable(browser, side);
