@@ -282,7 +282,7 @@ describe('the rosette-gain animation', () => {
   it('celebrates a first rosette won on its own date, blocks every tap but the arrows\' until 5250 ms, and plays once', async () => {
     // The first win of 13 March on that day: the model keeps the day and its just-completed flag.
     win(2018, 2, 12, 1, true);
-    const model = run.table.mDailyChallenge;
+    const model = run.table.mDailyChallenge as DailyChallenge;
     expect([model.mJustCompleted, model.getActiveDay()]).toEqual([true, 12]);
     model.setShowTutorial(false);
     const sounds: string[] = [];

@@ -13,6 +13,7 @@ import { MenuStyle } from '../../Halvo/MenuStyle';
 import { Popup } from '../../Halvo/Popup';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { DailyChallenge } from './DailyChallenge';
+import type { DailyChallengeModel } from './DailyChallengeModel';
 import { completedCount } from './DailyChallengeDay';
 import type { DailyChallengeMonth } from './DailyChallengeMonth';
 import { DailyChallengeNode } from './DailyChallengeNode';
@@ -55,7 +56,7 @@ export class MenuDailyChallenge extends Menu {
 
   mCardGame!: GameState;
   mParentPopup!: Menu | null;
-  mDailyChallenge!: DailyChallenge;
+  mDailyChallenge!: DailyChallengeModel;
   mYear!: number;
   mMonth!: number;
   mDay!: number;
@@ -94,7 +95,7 @@ export class MenuDailyChallenge extends Menu {
   // Settles when `init` has shown the screen (for tests).
   mShown!: Promise<void>;
 
-  constructor(cardGame: GameState, dailyChallenge: DailyChallenge, parentPopup: Menu | null = null) {
+  constructor(cardGame: GameState, dailyChallenge: DailyChallengeModel, parentPopup: Menu | null = null) {
     const game = cardGame.game;
     super(game, false, MenuStyle.Full, true);
     this.mJustGained = false;

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { DailyChallenge } from '../daily/DailyChallenge';
 import { DealFacing } from '../rules/DealFacing';
 import { DealStyle } from '../rules/DealStyle';
 import { KLONDIKE_DRAW_ONE_STATE, KLONDIKE_REPLAY_THRESHOLD } from '../rules/klondikeRules';
@@ -49,5 +50,5 @@ export const KLONDIKE_RULE_SET: TableRuleSet = {
   celebrationFoundations: 4,
   replayThreshold: KLONDIKE_REPLAY_THRESHOLD,
   firstGameState: KLONDIKE_DRAW_ONE_STATE,
-  offersDailyChallenge: true,
+  dailyChallenge: (game) => new DailyChallenge(game),
 };

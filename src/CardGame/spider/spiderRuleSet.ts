@@ -50,5 +50,5 @@ export const SPIDER_RULE_SET: TableRuleSet = {
   celebrationFoundations: 4,
   replayThreshold: SPIDER_REPLAY_THRESHOLD,
   firstGameState: SPIDER_FIRST_GAME_STATE,
-  offersDailyChallenge: false,
+  dailyChallenge: null,
 };

@@ -12,7 +12,8 @@ import { System } from '../../Halvo/System';
 import { formatTimer } from '../../Helper/formatTimer';
 import type { Action } from '../rules/Action';
 import { Card } from './Card';
-import { DailyChallenge } from '../daily/DailyChallenge';
+import type { DailyChallengeModel } from '../daily/DailyChallengeModel';
+import { NoDailyChallenge } from '../daily/NoDailyChallenge';
 import { DealFacing } from '../rules/DealFacing';
 import type { DealtStack } from './DealtStack';
 import type { DeckStack } from './DeckStack';
@@ -158,7 +159,7 @@ export class GameState extends CoreGameState implements CardTable {
   // The card being dragged, if any; undo waits until it is dropped.
   mDraggedCard: Card | null = null;
 
-  mDailyChallenge!: DailyChallenge;
+  mDailyChallenge!: DailyChallengeModel;
   mBackground!: Phaser.TileSprite;
   mBackgroundShadow!: Phaser.Sprite;
   mGameGroup!: Phaser.Group;
@@ -320,7 +321,7 @@ export class GameState extends CoreGameState implements CardTable {
 
   // The main menu offers the daily challenge's calendar.
   offersDailyChallenge(): boolean {
-    return TableStatics.sRuleSet.offersDailyChallenge;
+    return TableStatics.sRuleSet.dailyChallenge !== null;
   }
 
   // The rule set's changes to the table's layout, made before the tutorial and
@@ -411,7 +412,7 @@ export class GameState extends CoreGameState implements CardTable {
     // The key-value store keeps the connection of its first access: it opens
     // before any database is named, where every earlier run kept its records.
     Storage.getStorage();
-    this.mDailyChallenge = new DailyChallenge(this.game, { offered: this.offersDailyChallenge() });
+    this.mDailyChallenge = TableStatics.sRuleSet.dailyChallenge?.(this.game) ?? new NoDailyChallenge();
     this.setupDatabase();
     await super.create();
 

@@ -4,6 +4,7 @@ import type { DealStyle } from '../rules/DealStyle';
 import type { PointTable } from '../rules/points';
 import type { Suit } from '../rules/Suit';
 import type { RuleSetName } from '../rules/types';
+import type { DailyChallengeModel } from '../daily/DailyChallengeModel';
 import type { Strings } from '../Strings';
 import type { Card } from './Card';
 import type { DealtStack } from './DealtStack';
@@ -86,6 +87,7 @@ export interface TableRuleSet {
   replayThreshold: number;
   // A stored game begun from this generator state is the first game's and is not restored.
   firstGameState: string;
-  // The main menu offers the daily challenge's calendar.
-  offersDailyChallenge: boolean;
+  // The daily challenge model where the main menu offers its calendar; none
+  // where the rule set offers no daily challenge.
+  dailyChallenge: ((game: Phaser.Game) => DailyChallengeModel) | null;
 }

@@ -10,7 +10,7 @@ import { ReleaseMode, releaseMode } from '../../Halvo/ReleaseMode';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { log } from '../../Halvo/log';
 import { Card } from './Card';
-import type { DailyChallenge } from '../daily/DailyChallenge';
+import type { DailyChallengeModel } from '../daily/DailyChallengeModel';
 import type { GameState } from './GameState';
 import { MenuAppearance } from '../menus/MenuAppearance';
 import { MenuStats } from '../menus/MenuStats';
@@ -26,7 +26,7 @@ const s = (id: Strings): string => Language.getString(id);
 
 // The daily challenge's calendar screen, made anew at every opening over the
 // given parent; its module registers how it is made.
-export type CalendarFactory = (table: GameState, dailyChallenge: DailyChallenge, parentPopup: Menu) => Menu;
+export type CalendarFactory = (table: GameState, dailyChallenge: DailyChallengeModel, parentPopup: Menu) => Menu;
 let calendarFactory: CalendarFactory | null = null;
 
 export function registerCalendarScreen(factory: CalendarFactory): void {
