@@ -227,7 +227,12 @@ export class Stats {
   }
 
   private recordKey(): string {
-    return this.name + RECORD_SUFFIX;
+    return Stats.recordKeyOf(this.name);
+  }
+
+  // The key under which the set of that name is stored.
+  static recordKeyOf(name: string): string {
+    return name + RECORD_SUFFIX;
   }
 
   private record(): string {

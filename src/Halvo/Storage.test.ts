@@ -86,6 +86,22 @@ describe.each([
     expect(await Storage.getItemsResult([])).toEqual([]);
   });
 
+  it('answers a read from the round asked ahead of it, unless the key was written or purged in between', async () => {
+    const device = offer(kind);
+    for (const key of ['a', 'b', 'c']) Storage.setItem(key, 'old');
+    await Storage.getItemResult('a');
+    const transactions = device.db ? vi.spyOn(device.db, 'transaction') : undefined;
+    Storage.prefetch(['a', 'b']);
+    Storage.setItem('b', 'new');
+    expect(await Promise.all(['a', 'b'].map((k) => Storage.getItemResult(k)))).toEqual([{ kind: 'found', value: 'old' },
+      { kind: 'found', value: 'new' }]);
+    // The prefetch, the write of "b" and the read of "b" that followed it.
+    if (transactions) expect(transactions).toHaveBeenCalledTimes(3);
+    Storage.prefetch(['c']);
+    Storage.purge();
+    expect(await Storage.getItemResult('c')).toEqual({ kind: 'absent' });
+  });
+
   it('answers a missing key with its back end\'s "nothing", on a fresh database too', async () => {
     const device = offer(kind);
     expect(await Storage.getItemAsync('never-written')).toBe(device.missing);

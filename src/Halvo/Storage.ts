@@ -89,7 +89,26 @@ export class Storage {
 
   // The stored text, nothing stored under the key, or a read that failed.
   static getItemResult(key: string): Promise<ReadOutcome<string>> {
+    const ahead = Storage.sAhead.get(key);
+    if (ahead) {
+      Storage.sAhead.delete(key);
+      return ahead;
+    }
     return new Promise((resolve) => Storage.read([key], ([result]) => resolve(result)));
+  }
+
+  // Reads asked for ahead of the code that reads them, by key.
+  private static sAhead = new Map<string, Promise<ReadOutcome<string>>>();
+
+  // Asks, in one round, for records that are about to be read one by one by
+  // code that waits for other answers first (a start): the first read of each
+  // key takes its answer. A write or purge in between makes that read ask anew,
+  // so it sees what a read asked for at its own time would see.
+  static prefetch(keys: readonly string[]): void {
+    const wanted = [...new Set(keys)].filter((key) => !Storage.sAhead.has(key));
+    if (wanted.length === 0) return;
+    const results = Storage.getItemsResult(wanted);
+    wanted.forEach((key, i) => Storage.sAhead.set(key, results.then((r) => r[i])));
   }
 
   // The stored texts of several keys, in the order of the keys, read in one
@@ -187,6 +206,7 @@ export class Storage {
   // Stores the text under the key; nothing waits for it. A write that fails,
   // or that local storage refuses, is logged and leaves the earlier value.
   static setItem(key: string, data: string): void {
+    Storage.sAhead.delete(key);
     const connection = Storage.getStorage();
     if (!connection) {
       Storage.writeFailed(key, 'no store');
@@ -226,6 +246,7 @@ export class Storage {
   // Deletes every record of the store; with local storage, every key the web
   // view holds for the page.
   static purge(): void {
+    Storage.sAhead.clear();
     const connection = Storage.getStorage();
     if (!connection) return;
     const failed = (error: unknown): void => log('Storage: purge failed: ' + describe(error));
@@ -253,6 +274,7 @@ export class Storage {
     Storage.sConnection = null;
     Storage.sStorageMode = null;
     Storage.sWriteFailure = null;
+    Storage.sAhead.clear();
     Storage.setConnectionDetails('', '', '');
   }
 }

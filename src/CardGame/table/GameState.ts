@@ -414,6 +414,7 @@ export class GameState extends CoreGameState implements CardTable {
     Storage.getStorage();
     this.mDailyChallenge = TableStatics.sRuleSet.dailyChallenge?.(this.game) ?? new NoDailyChallenge();
     this.setupDatabase();
+    Restore.askStartAhead();
     await super.create();
 
     await Build.buildTable(this);

@@ -6,10 +6,10 @@ import { Analytics } from '../../Halvo/Analytics';
 import { Storage } from '../../Halvo/Storage';
 import { Action } from '../rules/Action';
 import { GameState } from './GameState';
-import { UndoStorage } from './UndoStorage';
 import { KLONDIKE_DRAW_ONE_STATE } from '../rules/klondikeRules';
 import {
-  advance, cardName, clearStorage, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText, until,
+  JOURNAL_DATABASE, advance, cardName, clearStorage, database, journalRows, now, play, startTable, stopTable, storedValue, storeValue, tableText,
+  until,
 } from '../../../test/table';
 
 afterEach(() => stopTable());
@@ -78,27 +78,35 @@ describe('a fresh install', () => {
 });
 
 describe('the start', () => {
-  it('asks for its stored records in two rounds: the frame\'s set-ups first, then the statistics and the game in progress', async () => {
+  it('asks for every record its start reads in one round, before the first answer comes back', async () => {
     await clearStorage();
     await storeValue('settings', '{}');
-    // Each read noted with how many reads had been answered when it was asked for.
-    let answered = 0;
+    // Each record read noted with how many transactions had ended when it was asked of the database.
+    let ended = 0;
     const asked: Record<string, number> = {};
-    const counted = <T>(what: string, read: () => Promise<T>): Promise<T> => {
-      asked[what] = answered;
-      return read().then((r) => {
-        answered++;
-        return r;
-      });
-    };
-    const readItem = Storage.getItemResult.bind(Storage);
-    const readRows = UndoStorage.loadRows.bind(UndoStorage);
-    vi.spyOn(Storage, 'getItemResult').mockImplementation((key) => counted(key, () => readItem(key)));
-    vi.spyOn(UndoStorage, 'loadRows').mockImplementation(() => counted('the journal', readRows));
+    for (const name of ['', JOURNAL_DATABASE]) {
+      const db = database(name);
+      const run = db.transaction.bind(db);
+      vi.spyOn(db, 'transaction').mockImplementation((fn, error, success) => run((tx) => fn({
+        executeSql: (sql, params, ok, err) => {
+          if (/^SELECT key, data/.test(sql)) asked[String(params?.[0])] ??= ended;
+          if (/^SELECT \* FROM moves/.test(sql)) asked['the journal'] ??= ended;
+          tx.executeSql(sql, params, ok, err);
+        },
+      }), (e) => {
+        ended++;
+        error?.(e);
+      }, () => {
+        ended++;
+        success?.();
+      }));
+    }
     await startTable();
-    const frame = ['interstitialAd_triggerCount', 'rateUs_triggerCount', 'rateUs_neverShowAgain', 'rateUs_lastTriggerDate', 'settings'];
-    const game = ['global_stats_version_1', 'global-3_stats_version_1', 'sessionTimer', 'startingState', 'dailyChallengeInfo', 'the journal'];
-    expect(asked).toEqual(Object.fromEntries([...frame.map((k) => [k, 0]), ...game.map((k) => [k, frame.length])]));
+    const months = Object.keys(asked).filter((k) => k.startsWith('daily_challenge_'));
+    expect(months.length).toBeGreaterThan(100);
+    const start = ['interstitialAd_triggerCount', 'rateUs_triggerCount', 'rateUs_neverShowAgain', 'rateUs_lastTriggerDate', 'settings',
+      'global_stats_version_1', 'global-3_stats_version_1', 'sessionTimer', 'startingState', 'dailyChallengeInfo', 'the journal', ...months];
+    expect(Object.fromEntries(start.map((k) => [k, asked[k]]))).toEqual(Object.fromEntries(start.map((k) => [k, 0])));
   });
 });
 

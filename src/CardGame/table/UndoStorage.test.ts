@@ -85,6 +85,21 @@ describe('undo storage', () => {
       .toEqual([[Action.MoveCard, 7, pile(3), 1, 10], [Action.MoveCard, 7, null, null, 10]]);
   });
 
+  it('hands the rows asked for ahead to the load, unless a write came in between', async () => {
+    UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
+    await rows();
+    UndoStorage.prefetchRows();
+    const transactions = vi.spyOn(db, 'transaction');
+    const ahead = await UndoStorage.loadRows();
+    // The load asked nothing more of the database.
+    expect(transactions).not.toHaveBeenCalled();
+    UndoStorage.prefetchRows();
+    UndoStorage.pushAction(new UndoAction(Action.DealEnd, pile(1)));
+    const after = await UndoStorage.loadRows();
+    expect([ahead, after].map((r) => (r.kind === 'found' ? r.value.map((row) => row.action) : r.kind)))
+      .toEqual([[Action.DealStart], [Action.DealStart, Action.DealEnd]]);
+  });
+
   it('tells a select that failed from an empty journal', async () => {
     UndoStorage.pushAction(new UndoAction(Action.DealStart, pile(1)));
     UndoStorage.useConnectionForTests({

@@ -158,6 +158,7 @@ export class UndoStorage {
 
   // A write that nothing waits for; it goes with the others of this turn.
   private static write(sql: string, params: number[], what: string): void {
+    UndoStorage.sRowsAhead = null;
     if (UndoStorage.sWrites.length === 0) queueMicrotask(() => UndoStorage.flushWrites());
     UndoStorage.sWrites.push({ sql, params, what });
   }
@@ -215,6 +216,7 @@ export class UndoStorage {
   // True when the newest row was deleted. A table that does not hold the rows
   // this run expects loses nothing, and the journal stops.
   static async popAction(): Promise<boolean> {
+    UndoStorage.sRowsAhead = null;
     if (UndoStorage.kept() || UndoStorage.sBroken || !UndoStorage.getStorage()) return false;
     const t = UndoStorage.sTable;
     const { where, params } = UndoStorage.holding();
@@ -249,7 +251,21 @@ export class UndoStorage {
   // Every stored row, oldest first; unreadable when the database would not open
   // or the select failed: the stored game is then unknown, not absent. A device
   // without any SQL database has nothing stored.
-  static async loadRows(): Promise<ReadOutcome<JournalRow[]>> {
+  // The rows asked for ahead of the load that takes them (a start asks for
+  // them in the round of its other records); a write in between drops them.
+  private static sRowsAhead: Promise<ReadOutcome<JournalRow[]>> | null = null;
+
+  static prefetchRows(): void {
+    UndoStorage.sRowsAhead ??= UndoStorage.readRows();
+  }
+
+  static loadRows(): Promise<ReadOutcome<JournalRow[]>> {
+    const ahead = UndoStorage.sRowsAhead;
+    UndoStorage.sRowsAhead = null;
+    return ahead ?? UndoStorage.readRows();
+  }
+
+  private static async readRows(): Promise<ReadOutcome<JournalRow[]>> {
     if (!availableSqlBackEnd()) return absent();
     const rows: JournalRow[] = [];
     let stored = 0;
@@ -280,6 +296,7 @@ export class UndoStorage {
 
   // The game in play is not journaled after this; the next deal starts anew.
   static purge(): void {
+    UndoStorage.sRowsAhead = null;
     UndoStorage.flushWrites();
     const db = UndoStorage.getStorage();
     if (!db) return;
@@ -295,6 +312,7 @@ export class UndoStorage {
   }
 
   static useConnectionForTests(connection: SqlDatabase | null): void {
+    UndoStorage.sRowsAhead = null;
     UndoStorage.sConnection = connection;
     UndoStorage.sRows = null;
     UndoStorage.sBroken = false;

@@ -1,6 +1,7 @@
 import Phaser from 'phaser-ce';
 import { log } from '../../Halvo/log';
 import { Storage } from '../../Halvo/Storage';
+import { Stats } from '../../Halvo/Stats';
 import type { ReadOutcome } from '../../Helper/readOutcome';
 import { Action } from '../rules/Action';
 import type { GameState } from './GameState';
@@ -17,6 +18,17 @@ import { TableStatics } from './TableStatics';
 // The restore of a game in progress at the table's start: the session timer,
 // the deal generator, and a daily challenge or the undo journal, which the
 // rules referee before the table replays it.
+
+// What the table's start reads, asked for before the frame's start runs, in
+// the round of the frame's own reads: the statistics of the rule set's modes
+// first (their values are in before the game in progress is rebuilt), then
+// the game in progress. Nothing is written in between, so the reads that take
+// these answers later see what they would have seen.
+export function askStartAhead(): void {
+  Storage.prefetch([...TableStatics.sRuleSet.modes.map(([name]) => Stats.recordKeyOf(name)), 'sessionTimer', 'startingState',
+    'dailyChallengeInfo']);
+  UndoStorage.prefetchRows();
+}
 
 // The stored records of the game in progress, asked for together: none of the
 // reads depends on another, so they go to the databases in one round.
