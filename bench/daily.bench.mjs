@@ -12,12 +12,12 @@ const BUILDS = 20;
 const ANIMATIONS = 5;
 
 // A saved record for every month, one win a day, written straight into the store.
-export function storeMonths(page) {
-  return page.evaluate(() => new Promise((resolve, reject) => {
+export function storeMonths(page, lastYear = 2026) {
+  return page.evaluate((last) => new Promise((resolve, reject) => {
     const db = window.sqlitePlugin.openDatabase('', '1.0', '', 5 * 1024 * 1024);
     db.transaction((tx) => {
       tx.executeSql('CREATE TABLE IF NOT EXISTS settings (key, data)', []);
-      for (let year = 2017; year <= 2026; year++) {
+      for (let year = 2017; year <= last; year++) {
         for (let month = 0; month < 12; month++) {
           const days = new Date(year, month + 1, 0).getDate();
           const record = { mYear: year, mMonth: month, mDays: Array.from({ length: days }, (_, i) => ({ mYear: year, mMonth: month, mDay: i + 1,
@@ -28,7 +28,7 @@ export function storeMonths(page) {
         }
       }
     }, (e) => reject(new Error(e.message)), resolve);
-  }));
+  }), lastYear);
 }
 
 export async function run() {

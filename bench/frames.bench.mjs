@@ -133,16 +133,23 @@ async function readThenWriteDragging(context, page) {
   return { times, dragged };
 }
 
-// A model of the daily challenge as the table makes it, over the saved months stored.
-function dailyStartup(page) {
-  return page.evaluate(async () => {
+// A model of the daily challenge as the table makes it, over the saved months
+// stored, on a device whose clock reads December of `year`.
+function dailyStartup(page, year) {
+  return page.evaluate(async (y) => {
     const t = window.app.game.state.getCurrentState();
     const Model = t.mDailyChallenge.constructor;
-    const t0 = performance.now();
-    const model = new Model(t.game);
-    await model.mStartup;
-    return { ms: performance.now() - t0, months: model.mMonths.length };
-  });
+    const clock = Model.sClock;
+    Model.sClock = () => new Date(y, 11, 15, 12);
+    try {
+      const t0 = performance.now();
+      const model = new Model(t.game);
+      await model.mStartup;
+      return { ms: performance.now() - t0, months: model.mMonths.length };
+    } finally {
+      Model.sClock = clock;
+    }
+  }, year);
 }
 
 // A profile holding 120 saved months and a game played: from the first frame
@@ -220,15 +227,15 @@ export async function run() {
 
     const daily = await alternate(sides, 2, async (side) => {
       const { context, page } = await restingTable(browser, side);
-      await storeMonths(page);
-      const runs = [];
-      for (let i = 0; i < 2; i++) runs.push(await dailyStartup(page));
+      await storeMonths(page, 2030);
+      const runs = { 2026: [], 2030: [] };
+      for (let i = 0; i < 2; i++) for (const year of [2026, 2030]) runs[year].push(await dailyStartup(page, year));
       await context.close();
       return runs;
     });
-    print('daily model start-up over 120 saved months, deal files included, on the running table (2 × 2 runs):', daily,
-      (v) => `${v.flat().map((r) => fmt(r.ms, 0)).join(', ')} ms (median ${fmt(median(v.flat().map((r) => r.ms)), 0)} ms, `
-        + `${v[0][0].months} months)`);
+    print('daily model start-up, every month saved, deal files included, on the running table (2 × 2 runs):', daily, (v) => [2026, 2030]
+      .map((y) => { const ms = v.flatMap((r) => r[y].map((x) => x.ms)); return `${v[0][y][0].months} months ${ms.map((m) => fmt(m, 0)).join(', ')} ms (median ${fmt(median(ms), 0)})`; })
+      .join('; '));
 
     const calendar = await alternate(sides, 3, (side) => calendarAtFirstInput(browser, side));
     print('"Daily Challenge" tapped as soon as the first game takes input, to the calendar on screen (120 saved months):', calendar,
