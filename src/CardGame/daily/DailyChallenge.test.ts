@@ -171,13 +171,6 @@ describe('the start-up', () => {
     expect(won(model, 2017, 2, 4)).toEqual([null, [3, 4], null, null]);
   });
 
-  it('reads nothing and fetches nothing for a rule set without the daily challenge', async () => {
-    setToday(2026, 11, 5);
-    const store = new FakeStore();
-    const model = await started(store, { offered: false });
-    expect([store.steps, model.isLoading(), model.mMonths.length]).toEqual([[], false, 120]);
-  });
-
   it('ends its loading when the months cannot be read or the deal step fails, logging one line for each', async () => {
     setToday(2017, 1, 5);
     const store = new FakeStore();

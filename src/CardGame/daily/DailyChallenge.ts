@@ -40,9 +40,6 @@ export interface DailyChallengeOptions {
   write(key: string, text: string): void;
   // The deal files; it resolves when it has finished.
   loadDeals(model: DailyChallenge): Promise<void>;
-  // The rule set offers the daily challenge; a model of one that does not
-  // reads no month and fetches no deal file.
-  offered: boolean;
 }
 
 const defaultOptions: DailyChallengeOptions = {
@@ -50,7 +47,6 @@ const defaultOptions: DailyChallengeOptions = {
   read: (key) => Storage.getItemResult(key),
   write: (key, value) => Storage.setItem(key, value),
   loadDeals: (model) => model.loadDailyDeals(),
-  offered: true,
 };
 
 async function fetchText(path: string): Promise<string> {
@@ -116,10 +112,6 @@ export class DailyChallenge {
     for (const { year, month } of challengeMonths(calendarDay(DailyChallenge.sClock()))) {
       this.mMonths.push(new DailyChallengeMonth(year, month));
       this.mReads.set(dailyChallengeMonthKey(year, month), 'pending');
-    }
-    if (!this.mOptions.offered) {
-      this.loadComplete();
-      return;
     }
     const months = this.loadSavedMonths();
     const deals = this.mOptions.loadDeals(this).catch((e: unknown) => log('DailyChallenge: the deal files did not load: ' + describe(e)));
