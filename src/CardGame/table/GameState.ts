@@ -368,6 +368,12 @@ export class GameState extends CoreGameState implements CardTable {
     TableMenus.createTableMenus(this);
   }
 
+  // Every menu the table's start builds, the frame's debug menus first, one step
+  // each: a start that builds them while it waits anyway takes a frame for each.
+  menuSteps(): (() => void)[] {
+    return [() => this.buildDebugMenus(), ...TableMenus.tableMenuSteps(this)];
+  }
+
   isMainMenuOpen(): boolean {
     return TableMenus.isMainMenuOpen(this);
   }

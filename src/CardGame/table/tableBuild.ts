@@ -211,22 +211,23 @@ export async function buildTable(t: GameState): Promise<void> {
   if (storedGameDropped) t.mUndoActions = [];
 
   createHintCard(t);
-  const buildMenus = (): void => {
-    t.buildDebugMenus();
-    t.createMenus();
-  };
 
   if (t.mUndoActions.length >= t.replayThreshold()) {
-    buildMenus();
+    for (const step of t.menuSteps()) step();
     t.replayUndoActions();
     Restore.confirmReplay(t);
     fadeStartCoverOut(t);
   } else {
     t.resize();
     // The menus, none of which can be opened before the cover fades, are built
-    // during the logo's fixed wait rather than before it.
+    // during the logo's fixed wait rather than before it, a frame apart: the
+    // engine's clock counts a frame as 200 ms at most, so one long frame would
+    // lengthen the wait.
     const logoShown = waitOnEngine(t.game, 1500);
-    buildMenus();
+    for (const step of t.menuSteps()) {
+      step();
+      await waitOnEngine(t.game, 0);
+    }
     await logoShown;
     fadeStartCoverOut(t);
     await waitOnEngine(t.game, 125);

@@ -52,13 +52,30 @@ export function isMainMenuOpen(t: GameState): boolean {
 }
 
 // Built once per table state, after its piles and statistics.
+// The table's menus, one step each, in the order they are built.
+export function tableMenuSteps(t: GameState): (() => void)[] {
+  return [
+    () => {
+      t.mMenu = createMainMenu(t);
+    },
+    () => {
+      t.mMenuSettings = createSettingsMenu(t);
+    },
+    () => {
+      t.mMenuStats = new MenuStats(t.game, t.mHalvoStatsSession, t.mHalvoStatsGlobal);
+    },
+    () => {
+      t.mMenuAppearance = new MenuAppearance(t.game, t, (key, frame) => t.cardBackChanged(key, frame),
+        (key, frame) => t.backgroundChanged(key, frame));
+    },
+    () => {
+      if (t.mMenuDebug) appendTableDebugEntries(t, t.mMenuDebug);
+    },
+  ];
+}
+
 export function createTableMenus(t: GameState): void {
-  t.mMenu = createMainMenu(t);
-  t.mMenuSettings = createSettingsMenu(t);
-  t.mMenuStats = new MenuStats(t.game, t.mHalvoStatsSession, t.mHalvoStatsGlobal);
-  t.mMenuAppearance = new MenuAppearance(t.game, t, (key, frame) => t.cardBackChanged(key, frame),
-    (key, frame) => t.backgroundChanged(key, frame));
-  if (t.mMenuDebug) appendTableDebugEntries(t, t.mMenuDebug);
+  for (const step of tableMenuSteps(t)) step();
 }
 
 export function createMainMenu(t: GameState): Menu {
