@@ -20,8 +20,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 // A test that has not ended by then is failed, so that one hang cannot stop the run.
 const TEST_TIMEOUT_MS = 180_000;
 
-// A test takes a browser page and a few cores' worth of drawing; at most six at once.
-const options = { json: null, builds: null, jobs: Number(process.env.E2E_JOBS) || Math.max(1, Math.min(6, Math.floor((await freeCores()) / 3))) };
+// A test takes a browser page and a few cores' worth of drawing: one for every
+// three free cores, at least two and at most six at once.
+const options = { json: null, builds: null, jobs: Number(process.env.E2E_JOBS) || Math.max(2, Math.min(6, Math.floor((await freeCores()) / 3))) };
 const filters = [];
 for (const arg of process.argv.slice(2)) {
   const [key, value] = arg.startsWith('--') ? arg.slice(2).split(/=(.*)/s) : [null, arg];

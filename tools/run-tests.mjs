@@ -16,8 +16,10 @@ const started = Date.now();
 // One build stamp for every step of the run (see write-version.mjs).
 process.env.BUILD_TIME ??= new Date().toISOString();
 writeVersion();
-// Sampled before the run's own steps start, which would count as busy.
-const workers = await freeCores();
+// Sampled before the run's own steps start, which would count as busy. A few
+// workers at least: on a machine that other work keeps busy, fewer of ours
+// would make each test hardly faster and the whole run far longer.
+const workers = Math.max(3, await freeCores());
 
 let passed = 0;
 let failed = 0;
