@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Phaser from 'phaser-ce';
 import { bootGame, destroyGame, step } from '../../test/engine';
 import { App } from '../Core/App';
+import { AssetPrefetch } from '../Core/AssetPrefetch';
+import { BootState } from '../Core/BootState';
 import { Misc } from '../Halvo/Misc';
 import { cardGameAssets } from './cardGameAssets';
 import { PreloadState } from './PreloadState';
@@ -162,6 +164,35 @@ describe('card game preload', () => {
     URL.revokeObjectURL(url);
     expect(watch.errors).toEqual([]);
     expect(game.cache.getJSON('bomProbe')).toEqual({ strings: [{ str: '' }] });
+  });
+});
+
+describe('card game preload from files fetched ahead', () => {
+  it('takes them all without the loader, on a game whose loader never ran, and still hands over', async () => {
+    const fresh = await bootGame({ width: 390, height: 844 });
+    const started: string[] = [];
+    fresh.load.onFileStart.add((_p: number, key: string) => started.push(key));
+    try {
+      App.assetSize = 2;
+      const boot = BootState.files(390);
+      AssetPrefetch.start([...boot, ...PreloadState.filesAhead(2)]);
+      await until(() => AssetPrefetch.settled(), 'the files to come in');
+      for (const f of boot) AssetPrefetch.queue(fresh, f);
+      fresh.state.add('PreloadState', PreloadState, false);
+      fresh.state.start('PreloadState', true, false);
+      for (let i = 0; i < 6 && fresh.state.current !== 'GameState'; i++) step(fresh);
+      expect(fresh.state.current).toBe('GameState');
+      expect(started).toEqual([]);
+      for (const a of cardGameAssets(2)) {
+        const cached = a.kind === 'json' ? fresh.cache.checkJSONKey(a.key) : a.kind === 'audio' ? fresh.cache.checkSoundKey(a.key)
+          : fresh.cache.checkImageKey(a.key);
+        expect([a.key, cached]).toEqual([a.key, true]);
+      }
+      expect(fresh.cache.getFrameData('CardAtlas').total).toBe(59);
+    } finally {
+      AssetPrefetch.resetForTests();
+      destroyGame(fresh);
+    }
   });
 });
 

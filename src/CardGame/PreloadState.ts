@@ -1,8 +1,9 @@
 import { App } from '../Core/App';
 import { PreloadState as CorePreloadState } from '../Core/PreloadState';
 import { log } from '../Halvo/log';
+import type { AssetFile } from '../Core/AssetPrefetch';
 import {
-  cacheRecords, commonAssets, resolutionAssets, resolutionSet, storeAssets, tableSounds, type AssetEntry,
+  cacheRecords, cardGameAssets, commonAssets, resolutionAssets, resolutionSet, storeAssets, tableSounds,
 } from './cardGameAssets';
 
 // The card game's loading state: every picture, atlas, sound and data file of
@@ -12,6 +13,10 @@ export class PreloadState extends CorePreloadState {
   constructor() {
     super();
     log('CardGame.PreloadState constructed');
+  }
+
+  static filesAhead(assetSize: number): readonly AssetFile[] {
+    return cardGameAssets(assetSize);
   }
 
   preload(): void {
@@ -24,16 +29,5 @@ export class PreloadState extends CorePreloadState {
     for (const [key, record] of cacheRecords(set)) this.game.cache.addJSON(key, '', record);
     this.queue(storeAssets());
     this.queue(tableSounds());
-  }
-
-  private queue(list: AssetEntry[]): void {
-    const load = this.game.load;
-    for (const a of list) {
-      // The frame-hash loader reads this list form too and names frames by "filename".
-      if (a.kind === 'atlas') load.atlasJSONHash(a.key, a.url, a.atlasUrl);
-      else if (a.kind === 'json') load.json(a.key, a.url);
-      else if (a.kind === 'image') load.image(a.key, a.url);
-      else load.audio(a.key, a.url);
-    }
   }
 }

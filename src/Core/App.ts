@@ -3,9 +3,10 @@ import { log } from '../Halvo/log';
 import { Analytics } from '../Halvo/Analytics';
 import { System } from '../Halvo/System';
 import { statusBarPlugin, inAppBrowser } from '../platform/globals';
+import { AssetPrefetch, type AssetFile } from './AssetPrefetch';
 import { BootState } from './BootState';
 import { FrameDraw } from './FrameDraw';
-import { screenMetrics } from './screenMetrics';
+import { assetSizeFor, screenMetrics } from './screenMetrics';
 
 // What the application object needs of a game's main state.
 export interface AppGameState {
@@ -25,12 +26,19 @@ export function isAppGameState(state: unknown): state is AppGameState {
 
 export type StateClass = new (...args: never[]) => Phaser.State;
 
+// A game's loading state may name the files it will queue at an asset size,
+// so that they are fetched before the engine exists.
+type PreloadStateClass = StateClass & { filesAhead?(assetSize: number): readonly AssetFile[] };
+
 // What a build hands the application object: the game's title, loading state
 // and main state.
 export interface GameEntry {
   title: string;
   preloadState: StateClass;
   gameState: StateClass;
+  // Asks for the records the game's start reads as the page loads, so that
+  // they are in by the time the start, after its fixed waits, reads them.
+  readAhead?: () => void;
 }
 
 export class App {
@@ -90,6 +98,15 @@ export class App {
     App.title = title;
     App.preloadState = preloadState;
     App.gameState = gameState;
+    App.prefetchAssets(preloadState);
+  }
+
+  // The files of the boot and preload states come in while the set-up waits
+  // for its first tick; both depend only on the window, known now.
+  private static prefetchAssets(preloadState: PreloadStateClass): void {
+    const ratio = window.devicePixelRatio || 1;
+    const shorterSide = Math.min(window.innerWidth, window.innerHeight) * ratio;
+    AssetPrefetch.start([...BootState.files(shorterSide), ...(preloadState.filesAhead?.(assetSizeFor(ratio)) ?? [])]);
   }
 
   private listen(name: string, handler: () => void): void {
@@ -132,7 +149,9 @@ export class App {
   }
 
   update(): void {
-    if (this.initStage === 1) this.init();
+    // The engine boots its first game on a timer of its own, which a busy page
+    // may run after this tick.
+    if (this.initStage === 1 && this.game.isBooted) this.init();
     if (this.initStage !== 2) return;
     this.handleSizeChange();
   }

@@ -2,6 +2,7 @@ import Phaser from 'phaser-ce';
 import { log } from '../Halvo/log';
 import { splashScreenPlugin } from '../platform/globals';
 import { App } from './App';
+import { AssetPrefetch, type AssetFile } from './AssetPrefetch';
 
 // The base of every game's loading state: shows the start logo and, once the
 // game's assets are in, starts the game's main state without clearing the
@@ -12,6 +13,11 @@ export class PreloadState extends Phaser.State {
 
   waitUntil = 0;
   waitState = 0;
+
+  // The files this game's preload queues at an asset size; none here.
+  static filesAhead(_assetSize: number): readonly AssetFile[] {
+    return [];
+  }
 
   // Files asked of the server at once: the engine's four left a hundred small
   // files queueing on a loopback that answers each in a few milliseconds.
@@ -37,6 +43,11 @@ export class PreloadState extends Phaser.State {
     return bar;
   }
 
+  // From the files fetched ahead where they are in, else through the loader.
+  protected queue(files: readonly AssetFile[]): void {
+    for (const file of files) AssetPrefetch.queue(this.game, file);
+  }
+
   loadUpdate(): void {
     const bar = PreloadState.preloadBar;
     if (!bar) return;
@@ -45,7 +56,9 @@ export class PreloadState extends Phaser.State {
   }
 
   update(): void {
-    if (this.waitUntil === 0 && this.load.hasLoaded) {
+    // The engine updates a state once its loading has ended; a state whose
+    // files were all fetched ahead never starts the loader, whose hasLoaded then stays as it was.
+    if (this.waitUntil === 0 && !this.load.isLoading) {
       log('preloading complete');
       this.waitUntil = 1;
     }
