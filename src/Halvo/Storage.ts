@@ -21,6 +21,8 @@ export type StorageConnection = SqlDatabase | LocalStore;
 
 
 const DATABASE_SIZE = 1024 * 1024 * 5;
+// Within the 999 bound parameters of older SQLite builds, as a phone's may be.
+const KEYS_PER_STATEMENT = 500;
 
 function webLocalStorage(): LocalStore | undefined {
   return typeof window === 'undefined' ? undefined : (window.localStorage ?? undefined);
@@ -140,7 +142,9 @@ export class Storage {
     }
   }
 
-  // One statement per key, each answered by the first row of its key.
+  // One statement for many keys: a start reads more than a hundred, and each
+  // statement is a round of the database's own work. The rows come in table
+  // order, so each key takes its first row, as a read of that key alone would.
   private static readSql(db: SqlDatabase, keys: readonly string[], done: (results: ReadOutcome<string>[]) => void): void {
     const table = Storage.sTable;
     const results: (ReadOutcome<string> | undefined)[] = keys.map(() => undefined);
@@ -153,21 +157,15 @@ export class Storage {
       finished = true;
       done(results as ReadOutcome<string>[]);
     };
-    const failedKey = (i: number, error: unknown): void => {
-      if (finished || results[i]) return;
-      log('Storage: reading "' + keys[i] + '" failed: ' + describe(error));
-      answer(i, unreadable(describe(error)));
-    };
-    // Every key not yet answered fails with the transaction; one line tells it.
-    const failed = (error: unknown): void => {
-      const open = keys.map((_, i) => i).filter((i) => !results[i]);
+    // The keys not yet answered among these fail; one line tells it.
+    const failed = (indices: readonly number[], error: unknown): void => {
+      const open = indices.filter((i) => !results[i]);
       if (finished || open.length === 0) return;
-      if (open.length === 1) failedKey(open[0], error);
-      else {
-        log('Storage: reading ' + open.length + ' keys ("' + keys[open[0]] + '" and others) failed: ' + describe(error));
-        for (const i of open) answer(i, unreadable(describe(error)));
-      }
+      if (open.length === 1) log('Storage: reading "' + keys[open[0]] + '" failed: ' + describe(error));
+      else log('Storage: reading ' + open.length + ' keys ("' + keys[open[0]] + '" and others) failed: ' + describe(error));
+      for (const i of open) answer(i, unreadable(describe(error)));
     };
+    const all = keys.map((_, i) => i);
     if (keys.length === 0) {
       done([]);
       return;
@@ -176,30 +174,38 @@ export class Storage {
       db.transaction(
         (tx) => {
           tx.executeSql('CREATE TABLE IF NOT EXISTS ' + table + ' (key, data)', []);
-          keys.forEach((key, i) => {
+          for (let from = 0; from < keys.length; from += KEYS_PER_STATEMENT) {
+            const slice = all.slice(from, from + KEYS_PER_STATEMENT);
             tx.executeSql(
-              'SELECT key, data FROM ' + table + ' WHERE key = ?',
-              [key],
+              'SELECT key, data FROM ' + table + ' WHERE key IN (' + slice.map(() => '?').join(', ') + ')',
+              slice.map((i) => keys[i]),
               (_tx, resultSet) => {
-                if (resultSet.rows.length === 0) {
-                  answer(i, absent());
-                  return;
+                const first = new Map<unknown, unknown>();
+                for (let r = 0; r < resultSet.rows.length; r++) {
+                  const row = resultSet.rows.item(r);
+                  if (!first.has(row.key)) first.set(row.key, row.data);
                 }
-                const data = resultSet.rows.item(0).data;
-                answer(i, found(data === null || data === undefined ? '' : typeof data === 'string' ? data : String(data)));
+                for (const i of slice) {
+                  if (!first.has(keys[i])) {
+                    answer(i, absent());
+                    continue;
+                  }
+                  const data = first.get(keys[i]);
+                  answer(i, found(data === null || data === undefined ? '' : typeof data === 'string' ? data : String(data)));
+                }
               },
               (_tx, error) => {
-                failedKey(i, error);
+                failed(slice, error);
                 return true;
               },
             );
-          });
+          }
         },
-        failed,
-        () => failed('the transaction ended without an answer'),
+        (error) => failed(all, error),
+        () => failed(all, 'the transaction ended without an answer'),
       );
     } catch (e) {
-      failed(e);
+      failed(all, e);
     }
   }
 

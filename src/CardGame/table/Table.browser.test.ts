@@ -89,7 +89,7 @@ describe('the start', () => {
       const run = db.transaction.bind(db);
       vi.spyOn(db, 'transaction').mockImplementation((fn, error, success) => run((tx) => fn({
         executeSql: (sql, params, ok, err) => {
-          if (/^SELECT key, data/.test(sql)) asked[String(params?.[0])] ??= ended;
+          if (/^SELECT key, data/.test(sql)) for (const key of params ?? []) asked[String(key)] ??= ended;
           if (/^SELECT \* FROM moves/.test(sql)) asked['the journal'] ??= ended;
           tx.executeSql(sql, params, ok, err);
         },
