@@ -12,3 +12,13 @@ export function waitOnEngine(game: Phaser.Game, milliseconds: number): Promise<v
     timer.start();
   });
 }
+
+// The same pause measured on the game's wall clock (its `time.time`, read at
+// every frame), ended in the first frame that reaches it. The engine's timers
+// add at most 200 ms for a frame however long it ran, so a wait that spans a
+// long frame, as the start's do, would run longer than it says.
+export async function waitOnGameClock(game: Phaser.Game, milliseconds: number): Promise<void> {
+  const end = Date.now() + milliseconds;
+  do await waitOnEngine(game, 0);
+  while (game.time.time < end);
+}

@@ -10,7 +10,7 @@ import { Misc } from '../../Halvo/Misc';
 import { SoundManager } from '../../Halvo/SoundManager';
 import { Stats } from '../../Halvo/Stats';
 import { log } from '../../Halvo/log';
-import { waitOnEngine } from '../../Helper/engineWait';
+import { waitOnEngine, waitOnGameClock } from '../../Helper/engineWait';
 import type { GameState } from './GameState';
 import * as Restore from './tableRestore';
 import { UndoStorage } from './UndoStorage';
@@ -220,17 +220,16 @@ export async function buildTable(t: GameState): Promise<void> {
   } else {
     t.resize();
     // The menus, none of which can be opened before the cover fades, are built
-    // during the logo's fixed wait rather than before it, a frame apart: the
-    // engine's clock counts a frame as 200 ms at most, so one long frame would
-    // lengthen the wait.
-    const logoShown = waitOnEngine(t.game, 1500);
+    // during the logo's fixed wait rather than before it, a frame apart. The
+    // waits are on the wall clock: the frames that build the menus are long.
+    const logoShown = waitOnGameClock(t.game, 1500);
     for (const step of t.menuSteps()) {
       step();
       await waitOnEngine(t.game, 0);
     }
     await logoShown;
     fadeStartCoverOut(t);
-    await waitOnEngine(t.game, 125);
+    await waitOnGameClock(t.game, 125);
     t.startGame(true);
   }
   t.setInProgressLabel();
