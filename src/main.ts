@@ -14,6 +14,7 @@ declare global {
 function onDeviceReady(): void {
   log(`deviceready, build ${Version.timestamp}`);
   if (config.game.unknown !== undefined) log(`VITE_GAME "${config.game.unknown}" is no game of this build; starting ${config.game.game}`);
+  game.readAhead?.();
   window.app = new App(game.title, game.preloadState, game.gameState);
 }
 

@@ -15,6 +15,9 @@ const TRIGGER_COUNT_KEY = 'interstitialAd_triggerCount';
 // through the one pending slot: at once when nothing is shown, else when the
 // shown ad goes away.
 export class Ads {
+  // The records `init` reads.
+  static readonly sStoredKeys: readonly string[] = [TRIGGER_COUNT_KEY];
+
   static initialised = false;
   static interstitialAdReady = false;
   static rewardedAdReady = false;

@@ -27,6 +27,9 @@ const WAIT_BETWEEN_SHOWINGS = 5 * 86400 * 1000;
 // store, no to a feedback mail. It stops for good once the player rated, wrote
 // or declined.
 export class RateUs {
+  // The records `init` reads.
+  static readonly sStoredKeys: readonly string[] = [TRIGGER_COUNT_KEY, NEVER_SHOW_AGAIN_KEY, LAST_TRIGGER_DATE_KEY];
+
   static _initialised = false;
   static _game: { device: DeviceFlags } | null = null;
   static _requiredTriggerCount = 3;

@@ -42,7 +42,6 @@ import { TableStatics } from './TableStatics';
 import type { TableRuleSet, TableTutorial } from './TableRuleSet';
 import { KindRegistry } from './KindRegistry';
 import { addModeStats } from './modeStats';
-import { UndoStorage } from './UndoStorage';
 import { Language } from '../../Halvo/Language';
 import type { CardTable } from './CardTable';
 import { noteTable } from './currentTable';
@@ -278,9 +277,7 @@ export class GameState extends CoreGameState implements CardTable {
   // Hooks of the rule set, in the order the table declares them; the rule
   // set's descriptor answers those that are plain values.
   setupDatabase(): void {
-    const { name, version, displayName } = TableStatics.sRuleSet.database;
-    Storage.setConnectionDetails(name, version, displayName);
-    UndoStorage.setConnectionDetails(name, version, displayName);
+    Restore.nameDatabases(TableStatics.sRuleSet);
   }
 
   // The rules that referee this table's positions and journal.

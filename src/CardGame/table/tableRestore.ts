@@ -13,6 +13,8 @@ import { rememberDailyDeal } from './tableDaily';
 import { pilesText, positionOf } from './tablePosition';
 import type { UndoAction } from './UndoAction';
 import { UndoStorage } from './UndoStorage';
+import type { TableRuleSet } from './TableRuleSet';
+import { askFrameStartAhead } from '../../Core/GameState';
 import { TableStatics } from './TableStatics';
 
 // The restore of a game in progress at the table's start: the session timer,
@@ -24,10 +26,30 @@ import { TableStatics } from './TableStatics';
 // first (their values are in before the game in progress is rebuilt), then
 // the game in progress. Nothing is written in between, so the reads that take
 // these answers later see what they would have seen.
-export function askStartAhead(): void {
-  Storage.prefetch([...TableStatics.sRuleSet.modes.map(([name]) => Stats.recordKeyOf(name)), 'sessionTimer', 'startingState',
+export function askStartAhead(ruleSet: TableRuleSet = TableStatics.sRuleSet): void {
+  Storage.prefetch([...ruleSet.modes.map(([name]) => Stats.recordKeyOf(name)), 'sessionTimer', 'startingState',
     'dailyChallengeInfo']);
   UndoStorage.prefetchRows();
+}
+
+// The databases named as the rule set names them; only the undo journal's
+// takes it once the key-value store is open.
+export function nameDatabases(ruleSet: TableRuleSet): void {
+  const { name, version, displayName } = ruleSet.database;
+  Storage.setConnectionDetails(name, version, displayName);
+  UndoStorage.setConnectionDetails(name, version, displayName);
+}
+
+// Every record the start of a table of this rule set reads, asked for as the
+// page loads, in the order the table's create asks: the key-value store opens
+// before the databases are named, the frame's records, then the table's.
+// Nothing is written before the start reads them; were anything written, the
+// read would ask anew.
+export function readStartAhead(ruleSet: TableRuleSet): void {
+  Storage.getStorage();
+  askFrameStartAhead();
+  nameDatabases(ruleSet);
+  askStartAhead(ruleSet);
 }
 
 // The stored records of the game in progress, asked for together: none of the
