@@ -83,5 +83,8 @@ describe('files fetched ahead', () => {
     // The loader fails on the missing picture and the malformed file as it always did.
     expect(errors.sort()).toEqual(['AheadMissing', 'AheadNotJson']);
     expect(game.cache.checkImageKey('AheadAgain')).toBe(true);
+    // Nothing left to the loader is still held here once it has come in.
+    await until(() => AssetPrefetch.settled(), 'the late file to come in');
+    expect(AssetPrefetch.heldForTests()).toBe(0);
   });
 });

@@ -65,8 +65,13 @@ export class AssetPrefetch {
 
   // Puts the file into the engine's cache as its loader would, from what was
   // fetched ahead; otherwise queues it with the loader.
+  // A file left to the loader is forgotten here, so that a late body is not
+  // held beside the loader's copy for the rest of the session.
   static queue(game: Phaser.Game, file: AssetFile): void {
-    if (!AssetPrefetch.cache(game, file)) queueWithLoader(game.load, file);
+    if (AssetPrefetch.cache(game, file)) return;
+    AssetPrefetch.sFiles.delete(bodyKind(file.kind) + ' ' + file.url);
+    if (file.kind === 'atlas') AssetPrefetch.sFiles.delete('text ' + file.atlasUrl);
+    queueWithLoader(game.load, file);
   }
 
   private static cache(game: Phaser.Game, file: AssetFile): boolean {
@@ -118,6 +123,10 @@ export class AssetPrefetch {
   // Whether every file asked for ahead has come in or failed.
   static settled(): boolean {
     return [...AssetPrefetch.sFiles.values()].every((f) => f.settled);
+  }
+
+  static heldForTests(): number {
+    return [...AssetPrefetch.sFiles.values()].filter((f) => f.body !== undefined).length;
   }
 
   static resetForTests(): void {
