@@ -108,7 +108,8 @@ describe('the Spider table', () => {
     const { table } = await firstGame();
     const keys = reads.flatMap((r) => r.mock.calls.flat(2)).map(String);
     expect(keys.filter((k) => k.startsWith('daily_challenge_'))).toEqual([]);
-    expect(fetches.mock.calls.map(([url]) => String(url)).filter((u) => u.includes('/dc/'))).toEqual([]);
+    // The deal files: the calendar's pictures under the same folder ship with every card game.
+    expect(fetches.mock.calls.map(([url]) => String(url)).filter((u) => /\/dc\/.*\.txt$/.test(u))).toEqual([]);
     expect(table.mDailyChallenge.isLoading()).toBe(false);
   });
 
