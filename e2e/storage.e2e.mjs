@@ -147,3 +147,30 @@ tests.push({
     }
   },
 });
+
+tests.push({
+  name: 'a second page started while the first still holds the database waits for it, and starts with the records, without an error',
+  async run({ browser, url }) {
+    const { context, page: first, errors: firstErrors } = await newPhonePage(browser);
+    try {
+      await newGameDealt(first, url);
+      await tapMove(first, 0);
+      const before = await tableNow(first);
+      const second = await context.newPage();
+      const errors = [];
+      second.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      second.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+      });
+      // The second page's worker finds the files held and tries again until the first page has gone.
+      await second.goto(url);
+      await first.waitForTimeout(300);
+      await first.close();
+      await started(second);
+      assert.deepEqual(await tableNow(second), before);
+      assert.deepEqual([...firstErrors, ...errors], []);
+    } finally {
+      await context.close();
+    }
+  },
+});

@@ -42,9 +42,15 @@ function hasOpfs(): boolean {
   );
 }
 
+// The library's console lines of an install attempt that will be tried again
+// are dropped: a pool still held for a moment by the page before a reload is
+// no fault. The last attempt's lines are written.
+let sQuiet = false;
+
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   let lastError: unknown;
   for (let attempt = 1; attempt <= INSTALL_ATTEMPTS; attempt++) {
+    sQuiet = attempt < INSTALL_ATTEMPTS;
     try {
       const pool = await startingOnAFullQuota(() => sqlite3.installOpfsSAHPoolVfs({
         name: POOL_NAME,
@@ -55,9 +61,11 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]));
       await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      sQuiet = false;
       return pool;
     } catch (e) {
       lastError = e;
+      sQuiet = false;
       if (attempt < INSTALL_ATTEMPTS) await new Promise((r) => setTimeout(r, INSTALL_RETRY_MS * attempt));
     }
   }
@@ -70,6 +78,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 function onceEach(write: (...args: unknown[]) => void): (...args: unknown[]) => void {
   const written = new Set<string>();
   return (...args) => {
+    if (sQuiet) return;
     const line = args.map(String).join(' ').split('\n')[0];
     if (written.has(line)) return;
     written.add(line);
