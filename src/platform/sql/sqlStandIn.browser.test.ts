@@ -138,12 +138,13 @@ describe('SQL stand-in on a running engine', () => {
   });
 
   it('counts a worker\'s silence from when something waits for it, not from its last answer before an idle spell', async () => {
-    // A bound well above the slow statement's time even on a busy machine.
-    const s = standIn({ runningBoundMs: 4000 });
+    // A bound well above the slow statement's time even on a busy machine
+    // (about 0.7 s idle, past 4 s beside thirty busy loops).
+    const s = standIn({ runningBoundMs: 8000 });
     const db = s.openDatabase('idle-test', '1.0', '', SIZE);
     expect(await outcome(db, (tx) => tx.executeSql('SELECT 1'))).toBeNull();
     // Nothing asked for longer than the bound: a silence nobody waited through.
-    await new Promise((r) => setTimeout(r, 4200));
+    await new Promise((r) => setTimeout(r, 8200));
     // Then a statement that keeps the worker busy past the first look at its silence.
     const started = performance.now();
     const slow = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1500000) SELECT COUNT(*) AS n FROM c';
