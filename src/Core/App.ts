@@ -98,7 +98,8 @@ export class App {
     App.title = title;
     App.preloadState = preloadState;
     App.gameState = gameState;
-    App.prefetchAssets(preloadState);
+    // Without a wait before the engine (tests) the loader would ask for every file as soon.
+    if (App.sCreateDelay > 0) App.prefetchAssets(preloadState);
   }
 
   // The files of the boot and preload states come in while the set-up waits

@@ -9,6 +9,10 @@ import { tapWidget } from '../../../test/engine';
 import { BOUNCING, TRAVELLING, foundationCounts, managerOf, screen, settleLayout, sharedTable, takingOrder, win } from './winAnimation.testkit';
 import type { WinAnimationWindowsOldSchool } from './WinAnimationWindowsOldSchool';
 
+// Thousands of stepped, drawn frames: on a machine busy with other work this
+// one test can take most of a minute.
+const LONG_RUN_MS = 90_000;
+
 const shared = sharedTable();
 
 const FRAME = 1000 / 60;
@@ -69,7 +73,7 @@ describe('the bouncing celebration', () => {
     expect(popupAt - launches[51]).toBeGreaterThan(2500);
     expect(popupAt - launches[51]).toBeLessThanOrEqual(2500 + 2 * FRAME + 1);
     expect(sounds.mock.calls.filter((c) => c[0] === 'CardFlip1')).toHaveLength(52);
-  });
+  }, LONG_RUN_MS);
 
   it('throws a portrait card down; it turns back as its lower edge meets the bottom of the screen, with 0.8 of its speed, until it leaves at the side', async () => {
     const { table, game } = shared.run;

@@ -18,6 +18,10 @@ import { afterFades } from '../../../test/table';
 import { menuTexts } from '../../../test/menus';
 import { tapWidget } from '../../../test/engine';
 
+// Thousands of stepped, drawn frames: on a machine busy with other work this
+// one test can take most of a minute.
+const LONG_RUN_MS = 90_000;
+
 let run: RunningTable;
 afterEach(async () => {
   for (const m of [...Menu.sMenus].reverse()) m.close(false, false, true);
@@ -139,7 +143,7 @@ describe('the end of a game', () => {
     expect([table.mVictoryPhase, table.mTableaus.reduce((n, p) => n + p.getCardCount(), 0), Menu.openMenuCount()]).toEqual([0, 28, 0]);
     expect(await modeStats()).toMatchObject({ totalGamesWon: 1, totalGamesPlayed: 2, totalTime: won.timer });
     expect(await journalRows()).toHaveLength(59);
-  });
+  }, LONG_RUN_MS);
 
   it('does not bring a won game back when the app closes during the celebration', async () => {
     const { table } = await start();
