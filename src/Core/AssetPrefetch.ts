@@ -13,6 +13,10 @@ function bodyKind(kind: AssetFile['kind']): BodyKind {
   return kind === 'atlas' ? 'image' : kind === 'json' ? 'text' : kind;
 }
 
+function idOf(url: string, kind: BodyKind): string {
+  return kind + ' ' + url;
+}
+
 interface Fetch {
   // Set once the file is in and decoded; a failed fetch leaves it unset for good.
   body?: Body;
@@ -35,7 +39,7 @@ export class AssetPrefetch {
   }
 
   private static fetch(url: string, kind: BodyKind): void {
-    const id = kind + ' ' + url;
+    const id = idOf(url, kind);
     if (AssetPrefetch.sFiles.has(id)) return;
     const entry: Fetch = { settled: false };
     AssetPrefetch.sFiles.set(id, entry);
@@ -52,7 +56,7 @@ export class AssetPrefetch {
 
   // The body once, if it is in: a sound's bytes go to the decoder, which takes them.
   private static take(url: string, kind: BodyKind): Body | undefined {
-    const id = kind + ' ' + url;
+    const id = idOf(url, kind);
     const entry = AssetPrefetch.sFiles.get(id);
     if (!entry?.body) return undefined;
     AssetPrefetch.sFiles.delete(id);
@@ -60,7 +64,7 @@ export class AssetPrefetch {
   }
 
   private static has(url: string, kind: BodyKind): boolean {
-    return AssetPrefetch.sFiles.get(kind + ' ' + url)?.body !== undefined;
+    return AssetPrefetch.sFiles.get(idOf(url, kind))?.body !== undefined;
   }
 
   // Puts the file into the engine's cache as its loader would, from what was
@@ -69,8 +73,8 @@ export class AssetPrefetch {
   // held beside the loader's copy for the rest of the session.
   static queue(game: Phaser.Game, file: AssetFile): void {
     if (AssetPrefetch.cache(game, file)) return;
-    AssetPrefetch.sFiles.delete(bodyKind(file.kind) + ' ' + file.url);
-    if (file.kind === 'atlas') AssetPrefetch.sFiles.delete('text ' + file.atlasUrl);
+    AssetPrefetch.sFiles.delete(idOf(file.url, bodyKind(file.kind)));
+    if (file.kind === 'atlas') AssetPrefetch.sFiles.delete(idOf(file.atlasUrl, 'text'));
     queueWithLoader(game.load, file);
   }
 

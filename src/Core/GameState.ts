@@ -30,9 +30,6 @@ function showRatePopup(game: unknown, title: string, body: string, buttons: [str
     ...(third ?? ['', null, null]));
 }
 
-// The base of every game's main state: the common start (storage, texts, push,
-// ads, rating prompt, settings), the initialised flag the application object
-// waits for, the resize hold-back, pause and resume, and the ads between games.
 // What the frame's start reads from the key-value store: the ads' and the
 // rating prompt's counters and the settings. A build that asks for them as the
 // page loads finds them in when `create` reads them.
@@ -40,6 +37,9 @@ export function askFrameStartAhead(): void {
   Storage.prefetch([...Ads.sStoredKeys, ...RateUs.sStoredKeys, 'settings']);
 }
 
+// The base of every game's main state: the common start (storage, texts, push,
+// ads, rating prompt, settings), the initialised flag the application object
+// waits for, the resize hold-back, pause and resume, and the ads between games.
 export class GameState extends Phaser.State {
   static sIOSAppStoreID = '';
   static sGooglePlayID = '';
